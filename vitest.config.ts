@@ -1,8 +1,16 @@
 import { defineConfig } from "vitest/config";
+import { readSettings, settingsDefine } from "./build/settings";
 
 export default defineConfig({
+  define: settingsDefine(readSettings({})),
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "test/**/*.test.ts"],
+    include: [
+      "src/**/*.test.ts",
+      "scripts/**/*.test.ts",
+      "test/**/*.test.ts",
+      "build/**/*.test.ts",
+    ],
+    restoreMocks: true,
   },
 });

@@ -1,0 +1,75 @@
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
+import sharp from "sharp";
+
+// Part of every cache key: changing how we render must invalidate old outputs.
+const RENDER_VERSION = `png-v1/webp-v1/sharp-${sharp.versions.sharp ?? "?"}`;
+export const PNG_TARGET_BYTES = 15 * 1024;
+
+export function sha256(data: Buffer | string): string {
+  return createHash("sha256").update(data).digest("hex");
+}
+
+interface CacheEntry {
+  source: string;
+  output: string;
+}
+
+/** Remembers what each output was rendered from, so unchanged drawings are skipped. */
+export class RenderCache {
+  private entries: Record<string, CacheEntry> = {};
+
+  constructor(private readonly file: string) {
+    try {
+      this.entries = JSON.parse(readFileSync(file, "utf8")) as Record<string, CacheEntry>;
+    } catch {
+      this.entries = {};
+    }
+  }
+
+  /** True when `output` exists and is exactly what `source` rendered to last time. */
+  isFresh(output: string, source: Buffer, variant: string): boolean {
+    const entry = this.entries[output];
+    if (!entry || entry.source !== sha256(`${RENDER_VERSION}|${variant}|`) + sha256(source)) return false;
+    return existsSync(output) && sha256(readFileSync(output)) === entry.output;
+  }
+
+  record(output: string, source: Buffer, variant: string, rendered: Buffer): void {
+    this.entries[output] = { source: sha256(`${RENDER_VERSION}|${variant}|`) + sha256(source), output: sha256(rendered) };
+  }
+
+  forget(output: string): void {
+    delete this.entries[output];
+  }
+
+  save(): void {
+    mkdirSync(dirname(this.file), { recursive: true });
+    writeFileSync(this.file, JSON.stringify(this.entries));
+  }
+}
+
+/**
+ * Palette PNG at the drawing's own size. Flat drawings fit in 256 colours;
+ * fewer colours are tried only when a busy drawing exceeds the size target.
+ */
+export async function renderPng(svg: Buffer): Promise<{ png: Buffer; colours: number }> {
+  let best: { png: Buffer; colours: number } | undefined;
+  for (const colours of [256, 128, 64, 32]) {
+    const png = await sharp(svg, { density: 72 })
+      .png({ palette: true, colours, compressionLevel: 9, effort: 10 })
+      .toBuffer();
+    best = { png, colours };
+    if (png.length <= PNG_TARGET_BYTES) break;
+  }
+  return best as { png: Buffer; colours: number };
+}
+
+/** Square WebP icon; the SVG is rasterised at the icon's size rather than scaled from a small bitmap. */
+export async function renderIcon(svg: Buffer, svgWidth: number, size: number): Promise<Buffer> {
+  const density = (72 * size) / svgWidth;
+  return sharp(svg, { density })
+    .resize(size, size, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .webp({ lossless: true, effort: 6 })
+    .toBuffer();
+}

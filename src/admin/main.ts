@@ -1,0 +1,4 @@
+import { browserPlatform } from "../platform/browser";
+import { startAdminScreen } from "./admin-screen";
+
+startAdminScreen(browserPlatform());

@@ -1,0 +1,57 @@
+import type { Platform } from "../platform/platform";
+import { KEYS } from "../store/keys";
+import { readText, writeJson } from "../store/store";
+
+/** A bank question as the bank file holds it. */
+export interface BankQuestion {
+  question: string;
+  options: string[];
+  answer?: string;
+  category?: string;
+}
+
+/** Exam id to its questions. The bank comes from a content host, so members are checked on use. */
+export type ExamBank = Record<string, unknown>;
+
+export const BUILT_IN_BANK = "./exam.json";
+
+function asBank(value: unknown): ExamBank {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new TypeError("The exam bank is not an object");
+  }
+  return value as ExamBank;
+}
+
+/**
+ * The exam bank: the stored copy, else the built-in file, which is then stored. Failures go to
+ * the caller; nothing is written on failure.
+ */
+export async function fetch_exams(platform: Platform): Promise<ExamBank> {
+  const stored = readText(platform.store, KEYS.exams);
+  if (stored !== null) return asBank(JSON.parse(stored));
+
+  const response = await platform.fetch(BUILT_IN_BANK);
+  if (!response.ok) throw new Error(`The built-in bank answered ${response.status}`);
+  const bank = asBank(await response.json());
+  // The content sync may have stored a newer bank while the file was read; keep that one.
+  if (readText(platform.store, KEYS.exams) === null) {
+    try {
+      writeJson(platform.store, KEYS.exams, bank);
+    } catch (error) {
+      console.warn("Could not store the exam bank; it will be read from the app again:", error);
+    }
+  }
+  return bank;
+}
+
+/** The exam's question list, or null when the bank has no usable list under that id. */
+export function examQuestions(bank: ExamBank, examId: string): unknown[] | null {
+  if (!Object.hasOwn(bank, examId)) return null;
+  const list = bank[examId];
+  return Array.isArray(list) ? list : null;
+}
+
+/** The number of questions listed under an exam; 0 when the entry is not a list. */
+export function questionCount(bank: ExamBank, examId: string): number {
+  return examQuestions(bank, examId)?.length ?? 0;
+}

@@ -1,0 +1,43 @@
+import type { AnswerLetter } from "../store/records";
+
+export const LETTERS: readonly AnswerLetter[] = ["A", "B", "C", "D"];
+export const DEFAULT_CATEGORY = "Amategeko";
+
+export interface ExamOption {
+  /** The letter of its position; options beyond the fourth have none and cannot be chosen. */
+  id: AnswerLetter | null;
+  text: string;
+}
+
+/** A bank question as the exam runner shows and scores it. */
+export interface ExamQuestion {
+  id: number;
+  text: string;
+  category: string;
+  options: ExamOption[];
+  correct: AnswerLetter | null;
+}
+
+export function letterAt(position: number): AnswerLetter | null {
+  return LETTERS[position] ?? null;
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === "string");
+}
+
+/** Normalises the bank question at `index` (from 0); throws on a question that cannot be shown. */
+export function normaliseQuestion(raw: unknown, index: number): ExamQuestion {
+  const question = (typeof raw === "object" && raw !== null ? raw : {}) as Record<string, unknown>;
+  const { question: text, options, answer, category } = question;
+  if (typeof text !== "string") throw new TypeError(`Question ${index + 1} has no text`);
+  if (!isTextList(options)) throw new TypeError(`Question ${index + 1} has no options list`);
+  const matched = typeof answer === "string" ? options.indexOf(answer) : -1;
+  return {
+    id: index + 1,
+    text,
+    category: typeof category === "string" && category !== "" ? category : DEFAULT_CATEGORY,
+    options: options.map((option, position) => ({ id: letterAt(position), text: option })),
+    correct: matched >= 0 ? letterAt(matched) : null,
+  };
+}

@@ -1,0 +1,37 @@
+import type { Platform } from "../platform/platform";
+import type { ExamBank } from "./bank";
+
+/** The outside content updater component, when the page has it. */
+export interface VelmoraUpdater {
+  handleDeepLink?(url: string): unknown;
+  forceSyncForExam?(examId: string): unknown;
+}
+
+export const NAVIGATE_EXAM_EVENT = "velmora:navigate-exam";
+export const EXAMS_UPDATED_EVENT = "velmora:exams-updated";
+
+export function findUpdater(platform: Platform): VelmoraUpdater | null {
+  const updater = platform.globals["VelmoraUpdater"];
+  return typeof updater === "object" && updater !== null ? (updater as VelmoraUpdater) : null;
+}
+
+/** Asks the component for a bank holding the exam; null when it is absent or yields no bank. */
+export async function forceSyncForExam(
+  platform: Platform,
+  examId: string,
+): Promise<ExamBank | null> {
+  const updater = findUpdater(platform);
+  if (typeof updater?.forceSyncForExam !== "function") return null;
+  const bank: unknown = await updater.forceSyncForExam(examId);
+  return typeof bank === "object" && bank !== null && !Array.isArray(bank)
+    ? (bank as ExamBank)
+    : null;
+}
+
+/** The exam id carried by a "velmora:navigate-exam" event, if any. */
+export function navigateExamId(event: Event): string | null {
+  const detail: unknown = (event as CustomEvent<unknown>).detail;
+  if (typeof detail !== "object" || detail === null) return null;
+  const examId = (detail as Record<string, unknown>)["examId"];
+  return typeof examId === "string" && examId !== "" ? examId : null;
+}

@@ -1,0 +1,5 @@
+import "../../ui/base.css";
+import { browserPlatform } from "../../platform/browser";
+import { startAllExamsScreen } from "./all-exams-screen";
+
+startAllExamsScreen(browserPlatform());

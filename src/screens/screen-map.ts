@@ -1,0 +1,38 @@
+import type { Platform } from "../platform/platform";
+import { KEYS } from "../store/keys";
+
+export const SCREEN_TITLES = {
+  index: "Velmora - Urubuga rwa mbere mu bizamini",
+  welcome: "Velmora - Ikaze",
+  "all-exams": "Velmora - Ibizamini byose",
+  exam: "Velmora - Isuzuma ry'ikizamini",
+  results: "Velmora - Ibisubizo by'ikizamini",
+  review: "Velmora - Gusubiramo Ibibazo",
+  stats: "Velmora - Imibare y'amasomo",
+  profile: "Velmora - Konti Yanjye",
+  "amategeko-yibanze": "Velmora - Amategeko y'ibanze",
+  "admin-patch-builder": "Velmora — Admin Patch Builder",
+} as const;
+
+export type ScreenName = keyof typeof SCREEN_TITLES;
+
+/** `courses` is no screen of its own: it is the home screen's courses tab. */
+export type Destination = ScreenName | "courses";
+
+export type Params = Readonly<Record<string, string>>;
+
+export function pageOf(screen: ScreenName): string {
+  return `${screen}.html`;
+}
+
+/** The relative address of a screen with its query. */
+export function screenHref(screen: ScreenName, params: Params = {}): string {
+  const query = new URLSearchParams(params).toString();
+  return query === "" ? pageOf(screen) : `${pageOf(screen)}?${query}`;
+}
+
+/** Opens a destination; the courses tab is remembered first so the home screen opens on it. */
+export function openScreen(platform: Platform, to: Destination, params: Params = {}): void {
+  if (to === "courses") platform.store.setItem(KEYS.activeTab, "courses");
+  platform.navigate(screenHref(to === "courses" ? "index" : to, params));
+}

@@ -1,0 +1,5 @@
+import "../../ui/base.css";
+import { browserPlatform } from "../../platform/browser";
+import { startWelcomeScreen } from "./welcome-screen";
+
+startWelcomeScreen(browserPlatform());

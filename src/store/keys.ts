@@ -1,0 +1,18 @@
+/** Every key of the persistent and transient stores. */
+export const KEYS = {
+  userStats: "userStats",
+  examResults: "examResults",
+  activeTab: "activeTab",
+  lastExamId: "lastExamId",
+  manifest: "manifest",
+  exams: "exams",
+} as const;
+
+export const EXAM_PROGRESS_PREFIX = "examProgress_";
+
+/** Transient: an exam id handed over by the content updater component. */
+export const DEEPLINK_EXAM_ID = "deeplink_exam_id";
+
+export function examProgressKey(examId: string): string {
+  return EXAM_PROGRESS_PREFIX + examId;
+}

@@ -1,0 +1,43 @@
+/** The learner records kept in the persistent store. */
+
+export type AnswerLetter = "A" | "B" | "C" | "D";
+
+/** Correct and total counts per category name, in the order the names were first counted. */
+export type CategoryStats = Record<string, { correct: number; total: number }>;
+
+export interface UserStats {
+  name?: string;
+  phone?: string;
+  testsCompleted?: number;
+  avgScore?: number;
+  bestScore?: number;
+  totalStudyTime?: number;
+  categories?: CategoryStats;
+  goalProgress?: number;
+  lastExamId?: string | null;
+}
+
+export interface ExamResult {
+  examId: string;
+  date: string;
+  score: number;
+  correct: number;
+  total: number;
+  timeSpent: number;
+  autoSubmit: boolean;
+  categoryStats: CategoryStats;
+  userAnswers: (AnswerLetter | null)[];
+}
+
+export interface ExamProgress {
+  examId: string;
+  userAnswers: (AnswerLetter | null)[];
+  markedForReview: boolean[];
+  currentQuestionIndex: number;
+  timeRemaining: number;
+}
+
+/** The aggregates scoring and the statistics screen start from when no profile is stored. */
+export function defaultAggregates(): UserStats {
+  return { testsCompleted: 0, avgScore: 0, bestScore: 0, totalStudyTime: 0, categories: {} };
+}

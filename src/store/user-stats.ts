@@ -1,0 +1,26 @@
+import type { KeyValueStore } from "../platform/platform";
+import { KEYS } from "./keys";
+import { defaultAggregates, type UserStats } from "./records";
+import { readJson, readText } from "./store";
+
+/** Onboarding is done once any profile text is stored, whatever it holds. */
+export function hasProfile(store: KeyValueStore): boolean {
+  return readText(store, KEYS.userStats) !== null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The stored profile, or `fallback` when it is missing, unreadable or not an object. */
+export function readUserStats(store: KeyValueStore, fallback: () => UserStats): UserStats {
+  const read = readJson<unknown>(store, KEYS.userStats);
+  if (read.state === "ok" && isRecord(read.value)) return read.value as UserStats;
+  if (read.state !== "missing") console.warn('Stored "userStats" is not a record; using defaults');
+  return fallback();
+}
+
+/** The aggregates as scoring and the statistics screen read them. */
+export function readAggregates(store: KeyValueStore): UserStats {
+  return readUserStats(store, defaultAggregates);
+}

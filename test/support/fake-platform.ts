@@ -1,0 +1,148 @@
+import type { KeyValueStore, Platform } from "../../src/platform/platform";
+
+/** An in-memory store that keeps insertion order, like Web Storage, and can run out of room. */
+export class MemoryStore implements KeyValueStore {
+  private readonly entries = new Map<string, string>();
+  /** Largest total of key and value lengths the store accepts; Infinity by default. */
+  quota = Number.POSITIVE_INFINITY;
+
+  constructor(initial: Readonly<Record<string, string>> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
+  }
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    const others = [...this.entries].reduce(
+      (sum, [k, v]) => (k === key ? sum : sum + k.length + v.length),
+      0,
+    );
+    if (others + key.length + value.length > this.quota) {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    }
+    this.entries.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+
+  key(index: number): string | null {
+    return [...this.entries.keys()][index] ?? null;
+  }
+
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.entries);
+  }
+}
+
+interface Interval {
+  handler: () => void;
+  ms: number;
+  next: number;
+}
+
+export interface FakePlatform extends Platform {
+  readonly store: MemoryStore;
+  readonly session: MemoryStore;
+  readonly navigations: string[];
+  readonly alerts: string[];
+  readonly confirms: string[];
+  readonly fetches: string[];
+  confirmAnswer: boolean;
+  /** Files the fake fetch answers with, by address. */
+  files: Map<string, string>;
+  globalsRecord: Record<string, unknown>;
+  setQuery(query: string): void;
+  /** Moves the clock on, running due interval ticks in order. */
+  advance(ms: number): void;
+  /** Moves the clock on without running ticks, as a sleeping phone does. */
+  sleep(ms: number): void;
+  readonly activeIntervals: number;
+}
+
+/** A platform for screens under test, drawing into the test's own document. */
+export function fakePlatform(
+  options: { store?: Record<string, string>; query?: string; now?: number } = {},
+): FakePlatform {
+  const intervals = new Map<number, Interval>();
+  let nextId = 1;
+  let clock = options.now ?? Date.UTC(2026, 11, 23, 9, 0, 0);
+  let search = options.query ?? "";
+  const globalsRecord: Record<string, unknown> = {};
+  const events = new EventTarget();
+
+  const platform: FakePlatform = {
+    document,
+    store: new MemoryStore(options.store),
+    session: new MemoryStore(),
+    events,
+    navigations: [],
+    alerts: [],
+    confirms: [],
+    fetches: [],
+    confirmAnswer: true,
+    files: new Map(),
+    globalsRecord,
+    globals: globalsRecord,
+    query: () => new URLSearchParams(search),
+    setQuery: (query) => {
+      search = query;
+    },
+    navigate: (page) => platform.navigations.push(page),
+    replaceQuery: (query) => {
+      search = query.toString();
+    },
+    alert: (message) => platform.alerts.push(message),
+    confirm: (message) => {
+      platform.confirms.push(message);
+      return platform.confirmAnswer;
+    },
+    fetch: async (url) => {
+      platform.fetches.push(url);
+      const body = platform.files.get(url);
+      if (body === undefined) return new Response("Not found", { status: 404 });
+      return new Response(body, { status: 200 });
+    },
+    setInterval: (handler, ms) => {
+      const id = nextId++;
+      intervals.set(id, { handler, ms, next: clock + ms });
+      return id;
+    },
+    clearInterval: (id) => {
+      intervals.delete(id);
+    },
+    now: () => clock,
+    random: () => 0,
+    scrollToTop: () => undefined,
+    advance: (ms) => {
+      const end = clock + ms;
+      for (;;) {
+        const due = [...intervals.entries()]
+          .filter(([, interval]) => interval.next <= end)
+          .sort(([, a], [, b]) => a.next - b.next)[0];
+        if (due === undefined) break;
+        const [, interval] = due;
+        clock = interval.next;
+        interval.next += interval.ms;
+        interval.handler();
+      }
+      clock = end;
+    },
+    sleep: (ms) => {
+      clock += ms;
+      for (const interval of intervals.values()) interval.next = Math.max(interval.next, clock);
+    },
+    get activeIntervals() {
+      return intervals.size;
+    },
+  };
+  document.body.replaceChildren();
+  return platform;
+}
