@@ -1,0 +1,89 @@
+import { expect, test } from "./fixtures";
+
+const bank = {
+  T1: [
+    { question: "Ikibazo cya mbere?", options: ["a1", "b1", "c1", "d1"], answer: "b1" },
+    { question: "Ikibazo cya kabiri?", options: ["a2", "b2", "c2", "d2"], answer: "c2" },
+    { question: "Ikibazo cya gatatu?", options: ["a3", "b3", "c3", "d3"], answer: "a3" },
+  ],
+};
+
+test.describe("taking an exam", () => {
+  test.beforeEach(async ({ seed }) => {
+    await seed({ exams: JSON.stringify(bank) });
+  });
+
+  test("the learner answers, moves between questions and submits", async ({ page, open }) => {
+    await open("exam.html?id=T1");
+    await expect(page).toHaveTitle("Velmora - Isuzuma ry'ikizamini");
+    await expect(page.locator("#exam-title")).toHaveText("Isuzuma T1");
+    await expect(page.locator("#progress-text")).toHaveText(
+      "0/3 Ugomba kubona 80% (3/3) kugira ngo utsinde.",
+    );
+    await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
+    await expect(page.locator("#exam-intro-overlay")).toBeHidden();
+    await expect(page.locator("#question-number")).toHaveText("Ikibazo 1/3");
+
+    await page.getByRole("button", { name: "B b1" }).click();
+    await expect(page.getByRole("button", { name: "B b1" })).toHaveAttribute("aria-pressed", "true");
+    await page.locator("#next-btn").click();
+    await page.getByRole("button", { name: "A a2" }).click();
+    await page.locator("#next-btn").click();
+    await expect(page.locator("#next-btn")).toHaveText("Ohereza");
+    await page.getByRole("button", { name: "A a3" }).click();
+    await page.getByRole("button", { name: "Inyuma" }).click();
+    await expect(page.locator("#question-number")).toHaveText("Ikibazo 2/3");
+    await expect(page.locator("#next-btn")).toHaveText("Imbere");
+    await page.locator("#next-btn").click();
+    await page.locator("#next-btn").click();
+
+    await expect(page).toHaveURL(/results\.html\?id=T1&score=67&correct=2&total=3$/);
+    const stored = await page.evaluate(() => ({
+      results: JSON.parse(localStorage.getItem("examResults") ?? "[]"),
+      stats: JSON.parse(localStorage.getItem("userStats") ?? "null"),
+      progress: JSON.parse(localStorage.getItem("examProgress_T1") ?? "null"),
+    }));
+    expect(stored.results).toHaveLength(1);
+    expect(stored.results[0]).toMatchObject({
+      examId: "T1",
+      score: 67,
+      correct: 2,
+      total: 3,
+      autoSubmit: false,
+      userAnswers: ["B", "A", "A"],
+      categoryStats: { Amategeko: { correct: 2, total: 3 } },
+    });
+    expect(stored.stats).toMatchObject({ testsCompleted: 1, avgScore: 67, bestScore: 67 });
+    expect(stored.progress.userAnswers).toEqual(["B", "A", "A"]);
+  });
+
+  test("running out of time submits the exam by itself", async ({ page, open }) => {
+    await page.clock.install();
+    await open("exam.html?id=T1");
+    await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
+    await expect(page.locator("#timer-display")).toHaveText("20:00");
+    await page.clock.runFor(1000);
+    await expect(page.locator("#timer-display")).toHaveText("19:59");
+    await page.clock.runFor(895_000);
+    await expect(page.locator("#timer-display")).toHaveText("05:05");
+    await expect(page.locator("#timer-display")).not.toHaveClass(/warning/);
+    await page.clock.runFor(5000);
+    await expect(page.locator("#timer-display")).toHaveClass(/warning/);
+    await page.getByRole("button", { name: "A a1" }).click();
+    await page.clock.runFor(300_000);
+    await expect(page).toHaveURL(/results\.html\?id=T1&score=0&correct=0&total=3$/);
+    const result = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("examResults") ?? "[]")[0],
+    );
+    expect(result).toMatchObject({ autoSubmit: true, timeSpent: 1200 });
+  });
+
+  test("an exam the bank lacks sends the learner home with a message", async ({ page, open }) => {
+    const dialog = page.waitForEvent("dialog");
+    await open("exam.html?id=E99");
+    const shown = await dialog;
+    expect(shown.message()).toBe("Habayemo ikibazo mugushaka ibibazo. Gerageza nyuma.");
+    await shown.accept();
+    await expect(page).toHaveURL(/index\.html$/);
+  });
+});

@@ -1,0 +1,32 @@
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import { build } from "vite";
+import { startHosts } from "../server/hosts";
+
+export const E2E_ROOT = resolve(import.meta.dirname, "../.e2e-dist");
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => (typeof address === "object" && address ? done(address.port) : fail()));
+    });
+  });
+}
+
+/** Builds the app against a content host on a free port and serves both for the whole run. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const [appPort, contentPort] = [await freePort(), await freePort()];
+  process.env["REMOTE_BASE"] = `http://localhost:${contentPort}/www/`;
+  await build({
+    configFile: resolve(import.meta.dirname, "../vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: E2E_ROOT },
+  });
+  const hosts = await startHosts({ root: E2E_ROOT, appPort, contentPort });
+  process.env["E2E_APP_URL"] = hosts.appUrl;
+  process.env["E2E_CONTENT_URL"] = hosts.contentUrl;
+  return hosts.close;
+}

@@ -1,0 +1,234 @@
+import { examQuestions, fetch_exams } from "../content/bank";
+import { normaliseQuestion, type ExamQuestion } from "../content/question";
+import {
+  EXAMS_UPDATED_EVENT,
+  NAVIGATE_EXAM_EVENT,
+  forceSyncForExam,
+  navigateExamId,
+} from "../content/updater";
+import type { Platform } from "../platform/platform";
+import { openScreen } from "../screens/screen-map";
+import { DEEPLINK_EXAM_ID, examProgressKey } from "../store/keys";
+import type { AnswerLetter, ExamProgress } from "../store/records";
+import { readText, writeJson } from "../store/store";
+import { EXAM_DURATION, TICK_MS, WARNING_AT, formatClock, secondsLeft } from "./clock";
+import { progressText, progressWidth } from "./progress";
+import { recordResult, resultsQuery, scoreExam } from "./scoring";
+
+export const DEFAULT_EXAM_ID = "E01";
+export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mugushaka ibibazo. Gerageza nyuma.";
+export const STORAGE_FULL_MESSAGE =
+  "Ububiko bwa telefone yawe bwuzuye: amanota y’iki kizamini ntiyashoboye kubikwa.";
+
+/** What the runner draws; the exam screen implements it with the DOM. */
+export interface ExamView {
+  showExamId(examId: string): void;
+  showProgress(text: string, barPercent: number | null): void;
+  setStartEnabled(enabled: boolean): void;
+  hideIntro(): void;
+  showQuestion(question: ExamQuestion, position: number, count: number, chosen: AnswerLetter | null): void;
+  showChosen(letter: AnswerLetter): void;
+  showNextAction(action: "next" | "submit"): void;
+  showClock(text: string, warning: boolean): void;
+}
+
+export interface CurrentExam {
+  id: string;
+  questionsList: ExamQuestion[];
+  questions: number;
+}
+
+/** Runs one timed exam: loading, the countdown, the answers, and the hand-over to scoring. */
+export class ExamRunner {
+  currentExam: CurrentExam | null = null;
+  currentQuestionIndex = 0;
+  userAnswers: (AnswerLetter | null)[] = [];
+  markedForReview: boolean[] = [];
+  timeRemaining = EXAM_DURATION;
+  private timer: number | null = null;
+  private deadline = 0;
+  private warning = false;
+  private started = false;
+  private submitted = false;
+  /** The id on screen, set as soon as a load starts. */
+  private shownId = DEFAULT_EXAM_ID;
+  /** Latest call wins: each load takes a number and drops its result if a newer one started. */
+  private loads = 0;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly view: ExamView,
+  ) {}
+
+  /** The id to run: the query's, else the one handed over in the transient store, else E01. */
+  private resolveExamId(): string {
+    const fromQuery = this.platform.query().get("id");
+    if (fromQuery !== null && fromQuery !== "") return fromQuery;
+    return readText(this.platform.session, DEEPLINK_EXAM_ID) ?? DEFAULT_EXAM_ID;
+  }
+
+  /** Loads (or reloads) the exam; `examId` keeps a given exam instead of resolving one. */
+  async initExam(examId: string = this.resolveExamId()): Promise<void> {
+    const load = ++this.loads;
+    this.platform.session.removeItem(DEEPLINK_EXAM_ID);
+    this.shownId = examId;
+    this.view.showExamId(examId);
+
+    const questions = await this.fetchQuestions(examId);
+    if (load !== this.loads || this.submitted) return;
+    if (questions.length === 0) {
+      this.stopTimer();
+      this.platform.alert(LOAD_FAILED_MESSAGE);
+      openScreen(this.platform, "index");
+      return;
+    }
+
+    const n = questions.length;
+    this.currentExam = { id: examId, questionsList: questions, questions: n };
+    this.userAnswers = Array.from({ length: n }, () => null);
+    this.markedForReview = Array.from({ length: n }, () => false);
+    if (this.started) {
+      // Redraw at the same place in the new list so a tap answers the question shown.
+      this.currentQuestionIndex = Math.min(this.currentQuestionIndex, n - 1);
+      this.loadQuestion(this.currentQuestionIndex);
+    } else {
+      this.view.showProgress(progressText(0, n), null);
+      this.view.setStartEnabled(true);
+    }
+  }
+
+  /** The exam's normalised questions, or an empty list when it cannot be had. */
+  async fetchQuestions(examId: string): Promise<ExamQuestion[]> {
+    try {
+      let list = examQuestions(await fetch_exams(this.platform), examId);
+      if (list === null) {
+        const bank = await forceSyncForExam(this.platform, examId);
+        if (bank !== null) list = examQuestions(bank, examId);
+      }
+      return (list ?? []).map(normaliseQuestion);
+    } catch (error) {
+      console.error("Error fetching questions:", error);
+      return [];
+    }
+  }
+
+  startExamNow(): void {
+    if (this.currentExam === null || this.started) return;
+    this.started = true;
+    this.view.hideIntro();
+    this.timeRemaining = EXAM_DURATION;
+    this.startTimer();
+    this.currentQuestionIndex = 0;
+    this.loadQuestion(0);
+  }
+
+  startTimer(): void {
+    this.deadline = this.platform.now() + EXAM_DURATION * 1000;
+    this.updateTimerDisplay();
+    this.timer = this.platform.setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) this.platform.clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private tick(): void {
+    this.timeRemaining = secondsLeft(this.deadline, this.platform.now(), this.timeRemaining);
+    this.updateTimerDisplay();
+    if (this.timeRemaining <= 0) this.submitExam(true);
+  }
+
+  updateTimerDisplay(): void {
+    // Once it warns, it keeps warning for the rest of the exam.
+    this.warning ||= this.timeRemaining <= WARNING_AT;
+    this.view.showClock(formatClock(this.timeRemaining), this.warning);
+  }
+
+  loadQuestion(position: number): void {
+    const exam = this.currentExam;
+    const question = exam?.questionsList[position];
+    if (exam === null || question === undefined) return;
+    this.view.showQuestion(question, position, exam.questions, this.userAnswers[position] ?? null);
+    this.view.showNextAction(position === exam.questions - 1 ? "submit" : "next");
+    this.updateProgress();
+  }
+
+  selectOption(letter: AnswerLetter, position: number): void {
+    if (this.currentExam === null || this.submitted) return;
+    if (position < 0 || position >= this.currentExam.questions) return;
+    this.userAnswers[position] = letter;
+    this.view.showChosen(letter);
+    this.saveProgress();
+  }
+
+  nextQuestion(): void {
+    if (this.currentExam === null || this.currentQuestionIndex >= this.currentExam.questions - 1) {
+      return;
+    }
+    this.currentQuestionIndex += 1;
+    this.loadQuestion(this.currentQuestionIndex);
+  }
+
+  previousQuestion(): void {
+    if (this.currentQuestionIndex <= 0) return;
+    this.currentQuestionIndex -= 1;
+    this.loadQuestion(this.currentQuestionIndex);
+  }
+
+  updateProgress(): void {
+    const n = this.currentExam?.questions ?? 0;
+    const position = this.currentQuestionIndex;
+    this.view.showProgress(progressText(position + 1, n), progressWidth(position, n));
+  }
+
+  saveProgress(): void {
+    const exam = this.currentExam;
+    if (exam === null) return;
+    const progress: ExamProgress = {
+      examId: exam.id,
+      userAnswers: this.userAnswers,
+      markedForReview: this.markedForReview,
+      currentQuestionIndex: this.currentQuestionIndex,
+      timeRemaining: this.timeRemaining,
+    };
+    try {
+      writeJson(this.platform.store, examProgressKey(exam.id), progress);
+    } catch (error) {
+      // Nothing reads progress back; a full store must not stop the exam.
+      console.warn("Could not save exam progress:", error);
+    }
+  }
+
+  submitExam(automatic = false): void {
+    const exam = this.currentExam;
+    if (exam === null || this.submitted) return;
+    this.submitted = true;
+    this.stopTimer();
+    const result = scoreExam({
+      examId: exam.id,
+      questions: exam.questionsList,
+      answers: this.userAnswers,
+      timeRemaining: this.timeRemaining,
+      autoSubmit: automatic,
+      submittedAt: this.platform.now(),
+    });
+    if (!recordResult(this.platform.store, result)) this.platform.alert(STORAGE_FULL_MESSAGE);
+    openScreen(this.platform, "results", resultsQuery(result));
+  }
+
+  /** App events of the content updater component. */
+  listen(): void {
+    this.platform.events.addEventListener(NAVIGATE_EXAM_EVENT, (event) => {
+      const examId = navigateExamId(event);
+      if (examId === null) return;
+      const query = this.platform.query();
+      query.set("id", examId);
+      this.platform.replaceQuery(query);
+      void this.initExam();
+    });
+    this.platform.events.addEventListener(EXAMS_UPDATED_EVENT, () => {
+      void this.initExam(this.shownId);
+    });
+  }
+}

@@ -1,0 +1,101 @@
+import { DEFAULT_CATEGORY, type ExamQuestion } from "../content/question";
+import type { KeyValueStore } from "../platform/platform";
+import { KEYS } from "../store/keys";
+import type { AnswerLetter, CategoryStats, ExamResult, UserStats } from "../store/records";
+import { appendResult } from "../store/results";
+import { readJson, writeJson } from "../store/store";
+import { readAggregates } from "../store/user-stats";
+import { roundHalfUp } from "../util/round";
+import { EXAM_DURATION } from "./clock";
+
+export interface FinishedExam {
+  examId: string;
+  questions: readonly ExamQuestion[];
+  answers: readonly (AnswerLetter | null)[];
+  timeRemaining: number;
+  autoSubmit: boolean;
+  /** The moment of submission, in milliseconds since the epoch. */
+  submittedAt: number;
+}
+
+/** Counts and scores a finished exam; unanswered questions and those without a right letter count as wrong. */
+export function scoreExam(exam: FinishedExam): ExamResult {
+  const categoryStats: CategoryStats = {};
+  let correct = 0;
+  exam.questions.forEach((question, position) => {
+    const category = question.category || DEFAULT_CATEGORY;
+    const entry = (categoryStats[category] ??= { correct: 0, total: 0 });
+    entry.total += 1;
+    const answer = exam.answers[position] ?? null;
+    if (answer !== null && answer === question.correct) {
+      entry.correct += 1;
+      correct += 1;
+    }
+  });
+  const total = exam.questions.length;
+  return {
+    examId: exam.examId,
+    date: new Date(exam.submittedAt).toISOString(),
+    score: total === 0 ? 0 : roundHalfUp((correct / total) * 100),
+    correct,
+    total,
+    timeSpent: Math.max(0, Math.min(EXAM_DURATION, EXAM_DURATION - exam.timeRemaining)),
+    autoSubmit: exam.autoSubmit,
+    categoryStats,
+    userAnswers: exam.questions.map((_, position) => exam.answers[position] ?? null),
+  };
+}
+
+function count(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+/** Folds a result into the running aggregates; every other field of the profile stays. */
+export function foldResult(stats: UserStats, result: ExamResult): UserStats {
+  const done = count(stats.testsCompleted) + 1;
+  const categories: CategoryStats = { ...(stats.categories ?? {}) };
+  for (const [name, counts] of Object.entries(result.categoryStats)) {
+    const entry = categories[name] ?? { correct: 0, total: 0 };
+    categories[name] = {
+      correct: count(entry.correct) + counts.correct,
+      total: count(entry.total) + counts.total,
+    };
+  }
+  return {
+    ...stats,
+    testsCompleted: done,
+    avgScore: roundHalfUp((count(stats.avgScore) * (done - 1) + result.score) / done),
+    bestScore: Math.max(count(stats.bestScore), result.score),
+    totalStudyTime: count(stats.totalStudyTime) + result.timeSpent,
+    categories,
+  };
+}
+
+/**
+ * Stores the result, then the aggregates. Returns whether the result itself was saved; the
+ * aggregates are recomputed from the results by the screens, so a failed second write loses nothing.
+ */
+export function recordResult(store: KeyValueStore, result: ExamResult): boolean {
+  if (!appendResult(store, result)) return false;
+  if (readJson(store, KEYS.userStats).state === "invalid") {
+    // Keep the unreadable profile as it is rather than replace it with bare aggregates.
+    console.warn('Stored "userStats" is not valid JSON; aggregates not updated');
+    return true;
+  }
+  try {
+    writeJson(store, KEYS.userStats, foldResult(readAggregates(store), result));
+  } catch (error) {
+    console.warn("Could not update the learner's aggregates:", error);
+  }
+  return true;
+}
+
+/** The results screen's query. */
+export function resultsQuery(result: ExamResult): Record<string, string> {
+  return {
+    id: result.examId,
+    score: String(result.score),
+    correct: String(result.correct),
+    total: String(result.total),
+  };
+}

@@ -1,0 +1,193 @@
+import type { ExamQuestion } from "../../content/question";
+import { ExamRunner, type ExamView } from "../../exam/runner";
+import type { Platform } from "../../platform/platform";
+import type { AnswerLetter } from "../../store/records";
+import { appHeader, backLink } from "../../ui/chrome";
+import { byId, h } from "../../ui/dom";
+import { icon } from "../../ui/icons";
+import { setRichText } from "../../ui/rich-text";
+import { mountScreen } from "../shell";
+
+const INTRO_LINES = [
+  "Ufite iminota 20 yo gusubiza ibibazo 20.",
+  'Kanda ku gisubizo wumvako ari cyo, hanyuma ukande "Imbere".',
+  "Ugomba kubona 60% (12/20) kugira ngo utsinde.",
+];
+
+function buildScreen(platform: Platform, runner: () => ExamRunner): void {
+  const doc = platform.document;
+  const header = appHeader(
+    doc,
+    [
+      backLink(doc, "chevron"),
+      h(doc, "span", { class: "wide-only exam-label", text: "Isuzuma" }),
+      h(doc, "span", { class: "chip", id: "exam-id-chip" }),
+    ],
+    [h(doc, "span", { class: "timer", id: "timer-display", text: "20:00" })],
+  );
+
+  const examCard = h(doc, "section", { class: "card exam-card" }, [
+    h(doc, "h1", { id: "exam-title" }),
+    h(doc, "ul", { class: "exam-facts" }, [
+      h(doc, "li", { text: "📝 Ibibazo 20" }),
+      h(doc, "li", { text: "⏱️ Igihe: 20 min" }),
+      h(doc, "li", { text: "📊 Kategori B" }),
+    ]),
+    h(doc, "button", {
+      class: "button submit-button",
+      id: "submit-btn",
+      text: "Ohereza",
+      attrs: { type: "button" },
+      on: { click: () => runner().submitExam(false) },
+    }),
+    h(doc, "p", { class: "progress-label", text: "Amajyambere yawe" }),
+    h(doc, "p", { class: "progress-text", id: "progress-text" }),
+    h(doc, "div", { class: "progress-track" }, [
+      h(doc, "div", { class: "progress-bar", id: "progress-bar" }),
+    ]),
+  ]);
+
+  const questionCard = h(doc, "section", { class: "card question-card" }, [
+    h(doc, "div", { class: "question-head" }, [
+      h(doc, "span", { class: "question-number", id: "question-number" }),
+      h(doc, "span", { class: "chip", id: "question-category" }),
+    ]),
+    h(doc, "div", { class: "question-text", id: "question-text" }),
+    h(doc, "div", { class: "options", id: "options-container", attrs: { role: "group" } }),
+    h(doc, "div", { class: "question-nav" }, [
+      h(doc, "button", {
+        class: "button secondary",
+        id: "prev-btn",
+        text: "Inyuma",
+        attrs: { type: "button" },
+        on: { click: () => runner().previousQuestion() },
+      }),
+      h(doc, "button", { class: "button", id: "next-btn", attrs: { type: "button" } }),
+    ]),
+  ]);
+
+  const page = mountScreen(platform, { header, content: [examCard, questionCard] });
+
+  const intro = h(
+    doc,
+    "div",
+    {
+      class: "exam-intro-overlay",
+      id: "exam-intro-overlay",
+      attrs: { role: "dialog", "aria-modal": "true", "aria-labelledby": "intro-heading" },
+    },
+    [
+      h(doc, "div", { class: "card intro-card" }, [
+        h(doc, "h2", { id: "intro-heading", text: "Icyitonderwa" }),
+        h(
+          doc,
+          "ul",
+          { class: "intro-lines" },
+          INTRO_LINES.map((line) => h(doc, "li", {}, [icon("checkCircle"), line])),
+        ),
+        h(doc, "button", {
+          class: "button",
+          id: "start-exam-btn",
+          text: "Tangira Ikizamini",
+          attrs: { type: "button", disabled: "" },
+          on: { click: () => runner().startExamNow() },
+        }),
+      ]),
+    ],
+  );
+  // While the intro is shown, its button is the only control that can be used.
+  header.setAttribute("inert", "");
+  page.setAttribute("inert", "");
+  doc.body.append(intro);
+}
+
+/** The DOM side of the exam screen. */
+export function examView(doc: Document, runner: () => ExamRunner): ExamView {
+  let current: ExamQuestion | null = null;
+  let currentPosition = 0;
+  const nextButton = byId<HTMLButtonElement>(doc, "next-btn");
+  let nextAction: "next" | "submit" = "next";
+  nextButton.addEventListener("click", () =>
+    nextAction === "submit" ? runner().submitExam(false) : runner().nextQuestion(),
+  );
+
+  return {
+    showExamId(examId) {
+      byId(doc, "exam-id-chip").textContent = examId;
+      byId(doc, "exam-title").textContent = `Isuzuma ${examId}`;
+    },
+    showProgress(text, barPercent) {
+      byId(doc, "progress-text").textContent = text;
+      if (barPercent !== null) byId(doc, "progress-bar").style.width = `${barPercent}%`;
+    },
+    setStartEnabled(enabled) {
+      byId<HTMLButtonElement>(doc, "start-exam-btn").disabled = !enabled;
+    },
+    hideIntro() {
+      byId(doc, "exam-intro-overlay").hidden = true;
+      doc.querySelector(".app-header")?.removeAttribute("inert");
+      doc.querySelector("main.page")?.removeAttribute("inert");
+    },
+    showQuestion(question, position, count, chosen) {
+      current = question;
+      currentPosition = position;
+      byId(doc, "question-number").textContent = `Ikibazo ${position + 1}/${count}`;
+      byId(doc, "question-category").textContent = question.category;
+      setRichText(byId(doc, "question-text"), question.text);
+      const cards = question.options.map((option) => {
+        const letter = option.id;
+        const text = h(doc, "span", { class: "option-text" });
+        setRichText(text, option.text);
+        const card = h(
+          doc,
+          "button",
+          {
+            class: "option-card",
+            attrs: {
+              type: "button",
+              "aria-pressed": String(letter !== null && letter === chosen),
+              ...(letter === null ? { disabled: "" } : { "data-letter": letter }),
+            },
+          },
+          [letter !== null && h(doc, "span", { class: "option-letter", text: letter }), text],
+        );
+        if (letter !== null) {
+          card.addEventListener("click", () => {
+            if (current === question) runner().selectOption(letter, currentPosition);
+          });
+        }
+        return card;
+      });
+      byId(doc, "options-container").replaceChildren(...cards);
+    },
+    showChosen(letter: AnswerLetter) {
+      for (const card of doc.querySelectorAll<HTMLElement>(".option-card")) {
+        card.setAttribute("aria-pressed", String(card.dataset["letter"] === letter));
+      }
+    },
+    showNextAction(action) {
+      nextAction = action;
+      nextButton.replaceChildren(
+        ...(action === "submit" ? ["Ohereza", icon("check")] : ["Imbere", icon("next")]),
+      );
+    },
+    showClock(text, warning) {
+      const display = byId(doc, "timer-display");
+      display.textContent = text;
+      display.classList.toggle("warning", warning);
+    },
+  };
+}
+
+export function startExamScreen(platform: Platform): ExamRunner {
+  let runner: ExamRunner | null = null;
+  const get = (): ExamRunner => {
+    if (runner === null) throw new Error("The exam runner is not ready");
+    return runner;
+  };
+  buildScreen(platform, get);
+  runner = new ExamRunner(platform, examView(platform.document, get));
+  void runner.initExam();
+  runner.listen();
+  return runner;
+}
