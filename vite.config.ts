@@ -1,11 +1,14 @@
-import { resolve } from "node:path";
+import { readdirSync } from "node:fs";
+import { basename, resolve } from "node:path";
 import { defineConfig } from "vite";
 import { readSettings, settingsDefine } from "./build/settings";
-import { SCREEN_TITLES } from "./src/screens/screen-map";
 
 const here = import.meta.dirname;
+// One page per screen, named after it.
 const pages = Object.fromEntries(
-  Object.keys(SCREEN_TITLES).map((screen) => [screen, resolve(here, "pages", `${screen}.html`)]),
+  readdirSync(resolve(here, "pages"))
+    .filter((file) => file.endsWith(".html"))
+    .map((file) => [basename(file, ".html"), resolve(here, "pages", file)]),
 );
 
 export default defineConfig({
