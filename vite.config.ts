@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { defineConfig } from "vite";
-import { readSettings, settingsDefine } from "./build/settings";
+import { readSettings, settingsDefine } from "./build/settings.ts";
 
 const here = import.meta.dirname;
 // One page per screen, named after it.

@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { readSettings, settingsDefine } from "./build/settings";
+import { readSettings, settingsDefine } from "./build/settings.ts";
 
 export default defineConfig({
   define: settingsDefine(readSettings({})),
