@@ -1,0 +1,133 @@
+import { describe, expect, it } from "vitest";
+import { fakePlatform } from "../../test/support/fake-platform";
+import { examQuestions, fetch_exams } from "./bank";
+import { sortExamIds } from "./exam-order";
+import { normaliseQuestion } from "./question";
+
+const BUILT_IN = JSON.stringify({ E01: [], E05: [{ question: "q", options: ["a"], answer: "a" }] });
+
+describe("loading the bank", () => {
+  it("copies the built-in file on first use, then reads the stored copy only", async () => {
+    const platform = fakePlatform();
+    platform.files.set("./exam.json", BUILT_IN);
+    expect(Object.keys(await fetch_exams(platform))).toEqual(["E01", "E05"]);
+    expect(platform.store.getItem("exams")).toBe(JSON.stringify(JSON.parse(BUILT_IN)));
+    platform.files.delete("./exam.json");
+    await fetch_exams(platform);
+    expect(platform.fetches).toEqual(["./exam.json"]);
+  });
+
+  it("never consults the file for an exam the stored copy lacks", async () => {
+    const platform = fakePlatform({ store: { exams: '{"E01":[]}' } });
+    platform.files.set("./exam.json", BUILT_IN);
+    expect(examQuestions(await fetch_exams(platform), "E05")).toBeNull();
+    expect(platform.fetches).toEqual([]);
+  });
+
+  it("keeps a bank that the content sync stored while the file was read", async () => {
+    const platform = fakePlatform();
+    platform.files.set("./exam.json", BUILT_IN);
+    const read = platform.fetch.bind(platform);
+    platform.fetch = async (url) => {
+      const response = await read(url);
+      platform.store.setItem("exams", '{"E30":[]}');
+      return response;
+    };
+    await fetch_exams(platform);
+    expect(platform.store.getItem("exams")).toBe('{"E30":[]}');
+  });
+
+  it.each([
+    ["a stored copy that is not JSON", { exams: "{not json" }, undefined],
+    ["a stored copy that is not an object", { exams: "[1]" }, undefined],
+    ["a built-in file that is not JSON", {}, "<html>"],
+    ["a missing built-in file", {}, null],
+  ])("fails on %s and writes nothing", async (_, store, file) => {
+    const platform = fakePlatform({ store });
+    if (typeof file === "string") platform.files.set("./exam.json", file);
+    await expect(fetch_exams(platform)).rejects.toThrow();
+    expect(platform.store.snapshot()).toEqual(store);
+  });
+
+  it("treats an empty stored text as no copy", async () => {
+    const platform = fakePlatform({ store: { exams: "" } });
+    platform.files.set("./exam.json", BUILT_IN);
+    expect(Object.keys(await fetch_exams(platform))).toEqual(["E01", "E05"]);
+  });
+
+  it("gives an exam entry only when it is a list", () => {
+    expect(examQuestions({ E01: {}, E02: [] }, "E01")).toBeNull();
+    expect(examQuestions({ E02: [] }, "E02")).toEqual([]);
+    expect(examQuestions({}, "toString")).toBeNull();
+  });
+});
+
+describe("the order of exams", () => {
+  it.each([
+    [
+      ["E1", "E10", "E2", "E9"],
+      ["E1", "E2", "E9", "E10"],
+    ],
+    [
+      ["E02", "E2", "E01"],
+      ["E01", "E02", "E2"],
+    ],
+    [
+      ["X1", "E3", "e1", "E1"],
+      ["E1", "E3", "X1", "e1"],
+    ],
+    [
+      ["E20", "E07x", "E7"],
+      ["E07x", "E7", "E20"],
+    ],
+  ])("%j lists as %j", (ids, ordered) => {
+    expect(sortExamIds(ids)).toEqual(ordered);
+  });
+});
+
+describe("normalising a question", () => {
+  it("letters the options by position and finds the right one", () => {
+    expect(normaliseQuestion({ question: "q", options: ["x", "y"], answer: "y" }, 0)).toEqual({
+      id: 1,
+      text: "q",
+      category: "Amategeko",
+      options: [
+        { id: "A", text: "x" },
+        { id: "B", text: "y" },
+      ],
+      correct: "B",
+    });
+  });
+
+  it.each([
+    ["no answer", { question: "q", options: ["a"] }, null],
+    ["an answer with a trailing space", { question: "q", options: ["a", "b"], answer: "b " }, null],
+    [
+      "an answer beyond the fourth option",
+      { question: "q", options: ["a", "b", "c", "d", "e"], answer: "e" },
+      null,
+    ],
+    ["the first of two equal options", { question: "q", options: ["a", "a"], answer: "a" }, "A"],
+  ])("%s", (_, raw, correct) => {
+    expect(normaliseQuestion(raw, 4).correct).toBe(correct);
+  });
+
+  it("keeps a named category and defaults an empty one", () => {
+    expect(
+      normaliseQuestion({ question: "q", options: [], category: "Tekiniki" }, 0).category,
+    ).toBe("Tekiniki");
+    expect(normaliseQuestion({ question: "q", options: [], category: "" }, 0).category).toBe(
+      "Amategeko",
+    );
+  });
+
+  it.each([
+    null,
+    { question: "q" },
+    { question: "q", options: "a" },
+    { question: 3, options: [] },
+    { question: "q", options: [1] },
+  ])("refuses %j", (raw) => {
+    expect(() => normaliseQuestion(raw, 2)).toThrow(/Question 3/);
+  });
+});

@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { setRichText } from "./rich-text";
+
+function render(html: string): HTMLElement {
+  const element = document.createElement("div");
+  setRichText(element, html);
+  return element;
+}
+
+const BANK_IMAGE =
+  "Iki cyapa? <img class='question-inline-img'  src='question_images/image_3_5.png' alt='icyapa'/>";
+
+describe("rich text", () => {
+  it("shows the bank's inline picture in place", () => {
+    const element = render(BANK_IMAGE);
+    const img = element.querySelector("img");
+    expect(element.textContent).toBe("Iki cyapa? ");
+    expect(img?.getAttribute("src")).toBe("question_images/image_3_5.png");
+    expect(img?.className).toBe("question-inline-img");
+    expect(img?.alt).toBe("icyapa");
+  });
+
+  it("keeps bold and turns any other markup into its text", () => {
+    const element = render(
+      "<b>Gukata</b> iburyo <a href='https://x.example'>hano</a><script>alert(1)</script>",
+    );
+    expect(element.innerHTML).toBe("<b>Gukata</b> iburyo hano");
+  });
+
+  it.each([
+    "data:image/png;base64,AAAA",
+    "javascript:alert(1)",
+    "https://evil.example/a.png",
+    "//evil.example/a.png",
+    "/question_images/a.png",
+    "question_images/../secret.png",
+    "assets/logo.svg",
+  ])("refuses an image from %s", (src) => {
+    expect(render(`x<img src="${src}" alt="a">`).querySelector("img")).toBeNull();
+  });
+
+  it("drops event handlers and other attributes of an allowed picture", () => {
+    const img = render(
+      `<img src="question_images/a.png" onerror="alert(1)" style="width:9px" class="other">`,
+    ).querySelector("img");
+    expect(img?.getAttributeNames().sort()).toEqual(["alt", "class", "src"]);
+    expect(img?.className).toBe("question-inline-img");
+  });
+
+  it("shows plain text with angle brackets as text", () => {
+    expect(render("5 < 6 & 7 > 2").textContent).toBe("5 < 6 & 7 > 2");
+  });
+});
