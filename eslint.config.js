@@ -3,7 +3,14 @@ import tseslint from "typescript-eslint";
 
 export default tseslint.config(
   {
-    ignores: ["dist/", ".e2e-dist/", "node_modules/", "public/", "test-results/", "playwright-report/"],
+    ignores: [
+      "dist/",
+      ".e2e-dist/",
+      "node_modules/",
+      "public/",
+      "test-results/",
+      "playwright-report/",
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

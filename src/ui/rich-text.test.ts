@@ -24,7 +24,9 @@ describe("rich text", () => {
     const element = render(
       "<b>Gukata</b> iburyo <a href='https://x.example'>hano</a><script>alert(1)</script>",
     );
-    expect(element.innerHTML).toBe("<b>Gukata</b> iburyo hano");
+    expect(element.querySelector("b")?.textContent).toBe("Gukata");
+    expect(element.querySelectorAll("*")).toHaveLength(1);
+    expect(element.textContent).toBe("Gukata iburyo hano");
   });
 
   it.each([
