@@ -10,7 +10,7 @@ const bank = {
 
 test.describe("taking an exam", () => {
   test.beforeEach(async ({ seed }) => {
-    await seed({ exams: JSON.stringify(bank) });
+    await seed({ exams: JSON.stringify(bank), userStats: JSON.stringify({ name: "Aline" }) });
   });
 
   test("the learner answers, moves between questions and submits", async ({ page, open }) => {

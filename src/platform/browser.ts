@@ -17,6 +17,7 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     alert: (message) => win.alert(message),
     confirm: (message) => win.confirm(message),
     fetch: (url, init) => win.fetch(url, init),
+    setTimeout: (handler, ms) => void win.setTimeout(handler, ms),
     setInterval: (handler, ms) => win.setInterval(handler, ms),
     clearInterval: (id) => win.clearInterval(id),
     now: () => Date.now(),

@@ -28,6 +28,7 @@ export interface Platform {
   alert(message: string): void;
   confirm(message: string): boolean;
   fetch(url: string, init?: RequestInit): Promise<Response>;
+  setTimeout(handler: () => void, ms: number): void;
   setInterval(handler: () => void, ms: number): number;
   clearInterval(id: number): void;
   /** Milliseconds since the epoch. */

@@ -46,6 +46,7 @@ interface Interval {
   handler: () => void;
   ms: number;
   next: number;
+  once: boolean;
 }
 
 export interface FakePlatform extends Platform {
@@ -60,7 +61,7 @@ export interface FakePlatform extends Platform {
   files: Map<string, string>;
   globalsRecord: Record<string, unknown>;
   setQuery(query: string): void;
-  /** Moves the clock on, running due interval ticks in order. */
+  /** Moves the clock on, running due timers and interval ticks in order. */
   advance(ms: number): void;
   /** Moves the clock on without running ticks, as a sleeping phone does. */
   sleep(ms: number): void;
@@ -110,9 +111,12 @@ export function fakePlatform(
       if (body === undefined) return new Response("Not found", { status: 404 });
       return new Response(body, { status: 200 });
     },
+    setTimeout: (handler, ms) => {
+      intervals.set(nextId++, { handler, ms, next: clock + ms, once: true });
+    },
     setInterval: (handler, ms) => {
       const id = nextId++;
-      intervals.set(id, { handler, ms, next: clock + ms });
+      intervals.set(id, { handler, ms, next: clock + ms, once: false });
       return id;
     },
     clearInterval: (id) => {
@@ -128,9 +132,10 @@ export function fakePlatform(
           .filter(([, interval]) => interval.next <= end)
           .sort(([, a], [, b]) => a.next - b.next)[0];
         if (due === undefined) break;
-        const [, interval] = due;
+        const [id, interval] = due;
         clock = interval.next;
         interval.next += interval.ms;
+        if (interval.once) intervals.delete(id);
         interval.handler();
       }
       clock = end;

@@ -1,8 +1,62 @@
+import { fetch_exams } from "../../content/bank";
+import { sortExamIds } from "../../content/exam-order";
+import { EXAMS_UPDATED_EVENT } from "../../content/updater";
 import type { Platform } from "../../platform/platform";
-import { mountScreen } from "../shell";
+import { KEYS } from "../../store/keys";
+import { readJson } from "../../store/store";
 import { appHeader, backLink, brand } from "../../ui/chrome";
+import { h } from "../../ui/dom";
+import { examCard, examEntries, orderResults, type ExamListEntry } from "../index/exam-cards";
+import { mountScreen } from "../shell";
 
+/** The stored results; a value that cannot be read fails the load instead of hiding scores. */
+function readResultsStrict(platform: Platform): unknown[] {
+  const read = readJson<unknown>(platform.store, KEYS.examResults);
+  if (read.state === "missing") return [];
+  if (read.state === "ok" && Array.isArray(read.value)) return read.value;
+  throw new TypeError('Stored "examResults" is not a list');
+}
+
+/** Every exam of the bank in listing order, redrawn when the content updater brings a new bank. */
 export function startAllExamsScreen(platform: Platform): void {
   const doc = platform.document;
-  mountScreen(platform, { header: appHeader(doc, [backLink(doc), brand(doc, true)]), content: [] });
+  const headerCount = h(doc, "span", { id: "header-count", class: "chip", text: "..." });
+  const titleCount = h(doc, "span", { id: "title-count", class: "chip", text: "0" });
+  const grid = h(doc, "div", { id: "all-exams-grid", class: "exam-grid" });
+
+  const fetchAllExams = async (): Promise<ExamListEntry[]> => {
+    try {
+      const bank = await fetch_exams(platform);
+      const ids = sortExamIds(Object.keys(bank));
+      const entries = examEntries(bank, ids, orderResults(readResultsStrict(platform)));
+      headerCount.textContent = `Ibizamini ${entries.length}`;
+      titleCount.textContent = String(entries.length);
+      return entries;
+    } catch (error) {
+      console.error("Error fetching exams:", error);
+      return [];
+    }
+  };
+
+  const displayExams = (entries: readonly ExamListEntry[]): void => {
+    grid.replaceChildren(...entries.map((entry) => examCard(platform, entry, "✅ Byakozwe ")));
+  };
+
+  mountScreen(platform, {
+    header: appHeader(doc, [backLink(doc), brand(doc, true)], [headerCount]),
+    content: [
+      h(doc, "h1", { class: "all-exams-title" }, ["📚 Ibizamini byose ", titleCount]),
+      h(doc, "p", { class: "all-exams-lead", text: "Hitamo isuzuma utangire kwitoza" }),
+      grid,
+    ],
+  });
+
+  void fetchAllExams().then((entries) => {
+    displayExams(entries);
+    // Subscribed only after the first draw, so an earlier update cannot draw over nothing.
+    platform.events.addEventListener(EXAMS_UPDATED_EVENT, () => {
+      console.log("[all-exams] Exams updated — re-rendering list");
+      void fetchAllExams().then(displayExams);
+    });
+  });
 }

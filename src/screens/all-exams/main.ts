@@ -1,4 +1,6 @@
 import "../../ui/base.css";
+import "../index/exam-cards.css";
+import "./all-exams.css";
 import { browserPlatform } from "../../platform/browser";
 import { startAllExamsScreen } from "./all-exams-screen";
 

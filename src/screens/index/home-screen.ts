@@ -1,8 +1,269 @@
+import { fetch_exams, type ExamBank } from "../../content/bank";
+import { sortExamIds } from "../../content/exam-order";
 import type { Platform } from "../../platform/platform";
-import { mountScreen } from "../shell";
+import { KEYS } from "../../store/keys";
+import type { UserStats } from "../../store/records";
+import { readResults } from "../../store/results";
+import { readJson, readText } from "../../store/store";
 import { appHeader, brand } from "../../ui/chrome";
+import { h } from "../../ui/dom";
+import { achievementCount } from "../achievements";
+import { openScreen, screenHref } from "../screen-map";
+import { mountScreen } from "../shell";
+import { numberOr0, recomputeTotals } from "../totals";
+import {
+  examCard,
+  examCardBody,
+  examEntries,
+  examLink,
+  openExam,
+  orderResults,
+} from "./exam-cards";
+import {
+  FALLBACK_EXAM_ID,
+  GRID_SIZE,
+  continueExamId,
+  randomExamId,
+  recentQuestionCount,
+  recentResults,
+  tabOf,
+  type Tab,
+} from "./home-logic";
+import {
+  coursesPanel,
+  footer,
+  initialsBadge,
+  quickAction,
+  sectionHead,
+  summaryCard,
+  supportBlock,
+  tabButton,
+  tabPanel,
+} from "./home-parts";
 
+const NO_NAME = "Umukoresha";
+const TABS: readonly Tab[] = ["testing", "courses"];
+
+/** What the screen shows when the stored profile cannot be read. */
+function homeDefaults(): UserStats {
+  return {
+    name: "Paji yawe",
+    testsCompleted: 0,
+    avgScore: 0,
+    bestScore: 0,
+    goalProgress: 0,
+    lastExamId: null,
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Runs `task` on a later turn, so that the page can be painted first. */
+function afterFirstDraw(platform: Platform, task: () => void): void {
+  platform.setTimeout(task, 0);
+}
+
+/** Reads `action` "random" and takes it out of the address, so that going back starts nothing. */
+function takeRandomAction(platform: Platform): boolean {
+  const query = platform.query();
+  if (query.get("action") !== "random") return false;
+  query.delete("action");
+  platform.replaceQuery(query);
+  return true;
+}
+
+/** The home dashboard: onboarding gate, summary, goal, exams, courses and support. */
 export function startHomeScreen(platform: Platform): void {
-  const doc = platform.document;
-  mountScreen(platform, { header: appHeader(doc, [brand(doc, true)]), content: [], nav: "index" });
+  const { document: doc, store } = platform;
+
+  const stored = readJson<unknown>(store, KEYS.userStats);
+  if (stored.state === "missing") {
+    openScreen(platform, "welcome");
+    return;
+  }
+  const randomRequested = takeRandomAction(platform);
+
+  let profile: UserStats;
+  if (stored.state === "ok" && isRecord(stored.value)) {
+    profile = stored.value as UserStats;
+  } else {
+    console.error("Error parsing user stats");
+    profile = homeDefaults();
+  }
+  // Read once: the summary, the recent exams and the grid all work from this copy.
+  const ordered = orderResults(readResults(store));
+  const totals = recomputeTotals(profile, ordered);
+  const name = typeof profile.name === "string" && profile.name !== "" ? profile.name : NO_NAME;
+
+  /** Filled once the bank is loaded; until then quick start opens the fallback exam. */
+  let examIds: string[] = [];
+
+  const startRandomExam = (): void => {
+    const id = randomExamId(examIds, () => platform.random());
+    if (id === null) platform.navigate(screenHref("exam", { id: FALLBACK_EXAM_ID }));
+    else openExam(platform, id);
+  };
+
+  const tabs = {
+    testing: tabButton(doc, "testing", "Isuzumabumenyi"),
+    courses: tabButton(doc, "courses", "Amasomo"),
+  };
+
+  const recentList = h(doc, "div", { id: "recent-exams", class: "exam-grid" });
+  const recentSection = h(
+    doc,
+    "section",
+    { id: "recent-section", class: "home-section", attrs: { "aria-labelledby": "recent-heading" } },
+    [
+      sectionHead(doc, {
+        id: "recent-heading",
+        badge: "✨",
+        title: "Ibyo witoza",
+        href: screenHref("all-exams", { filter: "recommended" }),
+      }),
+      recentList,
+    ],
+  );
+  recentSection.hidden = true;
+
+  const grid = h(doc, "div", { id: "exam-grid", class: "exam-grid" });
+  const spinner = h(doc, "div", {
+    id: "exams-spinner",
+    class: "spinner",
+    attrs: { role: "status", "aria-label": "Birimo gushakwa" },
+  });
+
+  const startAction = quickAction(doc, {
+    id: "quick-start",
+    title: "Tangira",
+    subtitle: "Igereze nonaha",
+  });
+  startAction.addEventListener("click", startRandomExam);
+  const continueAction = quickAction(doc, {
+    id: "continue-exam",
+    title: "Komeza",
+    subtitle: "Subiramo ikizamini wakoze ubushize",
+    href: screenHref("exam", {
+      id: continueExamId(readText(store, KEYS.lastExamId), profile.lastExamId),
+    }),
+  });
+
+  const panels = {
+    testing: tabPanel(doc, "testing", [
+      summaryCard(doc, {
+        totals,
+        achievements: achievementCount({
+          testsCount: totals.testsCompleted,
+          bestScore: totals.bestScore,
+          results: ordered,
+        }),
+      }),
+      h(doc, "div", { class: "quick-actions" }, [startAction, continueAction]),
+      recentSection,
+      h(doc, "section", { class: "home-section", attrs: { "aria-labelledby": "grid-heading" } }, [
+        sectionHead(doc, {
+          id: "grid-heading",
+          badge: "📚",
+          title: "Ibizamini byose",
+          href: screenHref("all-exams"),
+        }),
+        grid,
+        spinner,
+      ]),
+    ]),
+    courses: tabPanel(
+      doc,
+      "courses",
+      coursesPanel(doc, () => openScreen(platform, "courses")),
+    ),
+  };
+
+  function switchTab(tab: Tab): void {
+    for (const other of TABS) {
+      const selected = other === tab;
+      panels[other].hidden = !selected;
+      tabs[other].classList.toggle("active", selected);
+      tabs[other].setAttribute("aria-selected", String(selected));
+    }
+    store.setItem(KEYS.activeTab, tab);
+  }
+
+  for (const tab of TABS) tabs[tab].addEventListener("click", () => switchTab(tab));
+
+  const populateRecommendedExams = (bank: ExamBank): void => {
+    const cards = recentResults(ordered, bank).map((result, position) =>
+      examLink(
+        platform,
+        result.examId,
+        position === 0 ? "card exam-card recent-card highlighted" : "card exam-card recent-card",
+        examCardBody(doc, {
+          badge: h(doc, "span", {
+            class: "chip exam-badge badge-pass",
+            text: `Amanota: ${numberOr0(result.score)}%`,
+          }),
+          icon: "📝",
+          title: `Isuzuma ${result.examId}`,
+          questions: recentQuestionCount(bank, result.examId),
+          category: "B",
+        }),
+      ),
+    );
+    recentList.replaceChildren(...cards);
+    recentSection.hidden = cards.length === 0;
+  };
+
+  const loadExams = async (): Promise<void> => {
+    try {
+      const bank = await fetch_exams(platform);
+      grid.replaceChildren();
+      populateRecommendedExams(bank);
+      examIds = sortExamIds(Object.keys(bank));
+      const entries = examEntries(bank, examIds.slice(0, GRID_SIZE), ordered);
+      grid.append(...entries.map((entry) => examCard(platform, entry, "Byakozwe ")));
+      spinner.hidden = true;
+    } catch (error) {
+      console.error("Error loading exams:", error);
+      grid.replaceChildren(
+        h(doc, "p", {
+          class: "load-error",
+          text: "Habayemo ikibazo mu gushaka ibizamini. Ongera ugerageze.",
+          attrs: { role: "alert" },
+        }),
+      );
+    }
+  };
+
+  mountScreen(platform, {
+    header: appHeader(
+      doc,
+      [brand(doc, true)],
+      [
+        h(doc, "span", { id: "header-name", class: "wide-only header-name", text: name }),
+        initialsBadge(doc, profile.name),
+      ],
+    ),
+    content: [
+      h(doc, "section", { class: "greeting" }, [
+        h(doc, "p", { class: "greeting-hello", text: "Mwaramutse, 👋" }),
+        h(doc, "h1", { id: "greeting-name", class: "greeting-name", text: name }),
+      ]),
+      h(doc, "div", { class: "tabs", attrs: { role: "tablist" } }, [tabs.testing, tabs.courses]),
+      panels.testing,
+      panels.courses,
+      supportBlock(doc),
+      footer(doc),
+    ],
+    nav: "index",
+    onQuickStart: startRandomExam,
+  });
+  switchTab(tabOf(readText(store, KEYS.activeTab)));
+
+  // The bank is parsed only after the dashboard has been drawn.
+  afterFirstDraw(platform, () => {
+    void loadExams().then(() => {
+      if (randomRequested) startRandomExam();
+    });
+  });
 }

@@ -1,4 +1,6 @@
 import "../../ui/base.css";
+import "./exam-cards.css";
+import "./home.css";
 import { browserPlatform } from "../../platform/browser";
 import { startHomeScreen } from "./home-screen";
 

@@ -1,4 +1,5 @@
 import "../../ui/base.css";
+import "./welcome.css";
 import { browserPlatform } from "../../platform/browser";
 import { startWelcomeScreen } from "./welcome-screen";
 

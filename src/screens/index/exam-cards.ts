@@ -1,0 +1,125 @@
+import { questionCount, type ExamBank } from "../../content/bank";
+import type { Platform } from "../../platform/platform";
+import { KEYS } from "../../store/keys";
+import type { ExamResult } from "../../store/records";
+import { latestResultOf, newestFirst } from "../../store/results";
+import { h } from "../../ui/dom";
+import { numberOr0 } from "../totals";
+import { screenHref } from "../screen-map";
+
+/** A grid badge is green from this score up, red below. */
+export const PASS_SCORE = 60;
+
+/** One exam of the bank as the home grid and the all-exams list show it. */
+export interface ExamListEntry {
+  id: string;
+  category: "B";
+  questions: number;
+  completed: boolean;
+  score: number | null;
+}
+
+/**
+ * The results newest first (equal dates keep their stored order). Elements that are not
+ * records are left out, so one broken element cannot take the screen down.
+ */
+export function orderResults(results: readonly unknown[]): ExamResult[] {
+  const records = results.filter(
+    (result): result is ExamResult => typeof result === "object" && result !== null,
+  );
+  if (records.length < results.length) console.warn("Skipping stored results that are not records");
+  return newestFirst(records);
+}
+
+/** One entry per id, with the score of the exam's latest result. */
+export function examEntries(
+  bank: ExamBank,
+  ids: readonly string[],
+  ordered: readonly ExamResult[],
+): ExamListEntry[] {
+  return ids.map((id) => {
+    const latest = latestResultOf(ordered, id);
+    return {
+      id,
+      category: "B",
+      questions: questionCount(bank, id),
+      completed: latest !== undefined,
+      score: latest === undefined ? null : numberOr0(latest.score),
+    };
+  });
+}
+
+/** Records the exam as the last one opened, then opens it. */
+export function openExam(platform: Platform, id: string): void {
+  platform.store.setItem(KEYS.lastExamId, id);
+  platform.navigate(screenHref("exam", { id }));
+}
+
+/** A real link to the exam whose tap also records `lastExamId`. */
+export function examLink(
+  platform: Platform,
+  id: string,
+  className: string,
+  children: readonly Node[],
+): HTMLAnchorElement {
+  return h(
+    platform.document,
+    "a",
+    {
+      class: className,
+      attrs: { href: screenHref("exam", { id }) },
+      on: {
+        click: (event) => {
+          event.preventDefault();
+          openExam(platform, id);
+        },
+      },
+    },
+    children,
+  );
+}
+
+/** The score badge of a grid card: green at the pass score or above, red below. */
+export function scoreBadge(doc: Document, text: string, score: number): HTMLElement {
+  const pass = score >= PASS_SCORE;
+  return h(doc, "span", { class: `chip exam-badge ${pass ? "badge-pass" : "badge-fail"}`, text });
+}
+
+/** The body of an exam card: optional badge, icon, title and the two detail lines. */
+export function examCardBody(
+  doc: Document,
+  parts: { badge?: HTMLElement; icon: string; title: string; questions: number; category: string },
+): Node[] {
+  return [
+    parts.badge ?? null,
+    h(doc, "span", { class: "exam-icon", text: parts.icon, attrs: { "aria-hidden": "true" } }),
+    h(doc, "span", { class: "exam-title", text: parts.title }),
+    h(doc, "span", { class: "exam-detail", text: `ibibazo ${parts.questions}` }),
+    h(doc, "span", { class: "exam-detail", text: `Kategori ${parts.category}` }),
+  ].filter((node): node is HTMLElement => node !== null);
+}
+
+/** A card of the home grid or the all-exams list. */
+export function examCard(
+  platform: Platform,
+  entry: ExamListEntry,
+  badgePrefix: string,
+): HTMLAnchorElement {
+  const doc = platform.document;
+  const badge =
+    entry.score === null
+      ? undefined
+      : scoreBadge(doc, `${badgePrefix}${entry.score}%`, entry.score);
+  return examLink(
+    platform,
+    entry.id,
+    "card exam-card",
+    examCardBody(doc, {
+      badge,
+      icon: "📋",
+      title: `Ikizamini ${entry.id}`,
+      questions: entry.questions,
+      category: entry.category,
+    }),
+  );
+}

@@ -1,0 +1,443 @@
+import { describe, expect, it, vi } from "vitest";
+import { fakePlatform, type FakePlatform } from "../../../test/support/fake-platform";
+import { SUPPORT_PHONE } from "../../config";
+import type { ExamResult, UserStats } from "../../store/records";
+import { startHomeScreen } from "./home-screen";
+import { bankOf, day, result } from "./test-fixtures";
+
+const PROFILE: UserStats = {
+  name: "Aline Uwase",
+  phone: "0788",
+  testsCompleted: 0,
+  avgScore: 0,
+  bestScore: 0,
+  goalProgress: 0,
+  lastExamId: null,
+};
+
+interface Setup {
+  profile?: UserStats | string | null;
+  results?: readonly ExamResult[] | string;
+  bank?: Record<string, unknown> | string | null;
+  store?: Record<string, string>;
+  query?: string;
+}
+
+function open(setup: Setup = {}): FakePlatform {
+  const store: Record<string, string> = { ...setup.store };
+  const profile = setup.profile === undefined ? PROFILE : setup.profile;
+  if (profile !== null) {
+    store["userStats"] = typeof profile === "string" ? profile : JSON.stringify(profile);
+  }
+  if (setup.results !== undefined) {
+    store["examResults"] =
+      typeof setup.results === "string" ? setup.results : JSON.stringify(setup.results);
+  }
+  const bank = setup.bank === undefined ? bankOf({ E01: 20, E02: 20, E03: 20 }) : setup.bank;
+  if (bank !== null) store["exams"] = typeof bank === "string" ? bank : JSON.stringify(bank);
+  const platform = fakePlatform({ store, query: setup.query ?? "" });
+  startHomeScreen(platform);
+  return platform;
+}
+
+/** Lets the deferred bank load run to its end. */
+async function loaded(platform: FakePlatform): Promise<void> {
+  platform.advance(0);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+async function openLoaded(setup: Setup = {}): Promise<FakePlatform> {
+  const platform = open(setup);
+  await loaded(platform);
+  return platform;
+}
+
+const el = (id: string): HTMLElement => {
+  const element = document.getElementById(id);
+  if (element === null) throw new Error(`No #${id}`);
+  return element;
+};
+const text = (id: string) => el(id).textContent;
+const href = (id: string) => el(id).getAttribute("href");
+const cards = (id: string) => [...el(id).querySelectorAll<HTMLAnchorElement>("a.exam-card")];
+const cardTitles = (id: string) =>
+  cards(id).map((card) => card.querySelector(".exam-title")?.textContent);
+const badgeOf = (card: Element) => {
+  const badge = card.querySelector(".exam-badge");
+  return badge === null
+    ? null
+    : [badge.textContent, badge.classList.contains("badge-pass") ? "pass" : "fail"];
+};
+const linkByText = (label: string) => {
+  const link = [...document.querySelectorAll("a")].find((a) => a.textContent === label);
+  if (link === undefined) throw new Error(`No link "${label}"`);
+  return link;
+};
+
+describe("home screen: onboarding gate", () => {
+  it.each([
+    ["missing", null],
+    ["empty", ""],
+  ])(
+    "sends a learner whose profile is %s to the welcome form and does nothing else",
+    (_, profile) => {
+      const platform = open({ profile, query: "action=random" });
+      expect(platform.navigations).toEqual(["welcome.html"]);
+      expect(document.body.children).toHaveLength(0);
+      expect(platform.store.getItem("activeTab")).toBeNull();
+      expect(platform.query().get("action")).toBe("random");
+    },
+  );
+});
+
+describe("home screen: header and greeting", () => {
+  it("greets the learner by name, with initials linking to the profile", () => {
+    open({ profile: { ...PROFILE, name: "jean de dieu" } });
+    expect(text("greeting-name")).toBe("jean de dieu");
+    expect(text("header-name")).toBe("jean de dieu");
+    expect(document.body.textContent).toContain("Mwaramutse, 👋");
+    expect(text("user-initials")).toBe("JD");
+    expect(href("user-initials")).toBe("profile.html");
+  });
+
+  it.each([
+    ["markup", "<img src=x onerror=alert(1)><b>Aline</b>"],
+    ["emoji", "😀 Uwase"],
+    ["10,000 characters", "A".repeat(10_000)],
+  ])("shows a name of %s as text, exactly as stored", (_, name) => {
+    open({ profile: { ...PROFILE, name } });
+    expect(text("greeting-name")).toBe(name);
+    expect(text("header-name")).toBe(name);
+    expect(document.querySelectorAll("b")).toHaveLength(0);
+    expect(document.querySelectorAll("img:not(.brand-logo)")).toHaveLength(0);
+  });
+
+  it("names a learner without a stored name Umukoresha and shows a person icon", () => {
+    open({ profile: { ...PROFILE, name: undefined } });
+    expect(text("greeting-name")).toBe("Umukoresha");
+    expect(text("user-initials")).toBe("");
+    expect(el("user-initials").querySelector("svg.icon-profile")).not.toBeNull();
+  });
+
+  it("shows a name of spaces as stored, with an empty initials badge", () => {
+    open({ profile: { ...PROFILE, name: "   " } });
+    expect(text("greeting-name")).toBe("   ");
+    expect(el("user-initials").childNodes).toHaveLength(1);
+    expect(text("user-initials")).toBe("");
+  });
+
+  it.each([
+    ["not JSON", "{name:"],
+    ["a list", "[1,2]"],
+  ])("falls back to Paji yawe when the profile is %s, counting from the results", (_, stored) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const platform = open({ profile: stored, results: [result("E01", day(1), 80)] });
+    expect(error).toHaveBeenCalledWith("Error parsing user stats");
+    expect(text("greeting-name")).toBe("Paji yawe");
+    expect(text("user-initials")).toBe("PY");
+    expect(text("stat-tests")).toBe("1");
+    expect(platform.store.getItem("userStats")).toBe(stored);
+  });
+});
+
+describe("home screen: summary and goal", () => {
+  it("shows zeros, 40 remaining and no achievement for a new learner", () => {
+    open();
+    expect([text("stat-tests"), text("stat-avg"), text("stat-best")]).toEqual(["0", "0%", "0%"]);
+    expect(text("goal-percent")).toBe("0%");
+    expect(text("goal-line")).toBe("🎯 Ibizamini 0/40 - Ikindi 40 usigaje!");
+    expect(href("goal-link")).toBe("all-exams.html");
+    expect(text("achievements-link")).toBe("🏆 Uduhigo 0");
+    expect(href("achievements-link")).toBe("stats.html");
+  });
+
+  it("trusts the results over the stored running values", () => {
+    open({
+      profile: { ...PROFILE, testsCompleted: 9, avgScore: 10, bestScore: 99 },
+      results: [result("E01", day(1), 70, 1200), result("E02", day(2), 75, 1200)],
+    });
+    expect([text("stat-tests"), text("stat-avg"), text("stat-best")]).toEqual(["2", "73%", "75%"]);
+    expect(text("goal-percent")).toBe("5%");
+    expect(text("goal-line")).toBe("🎯 Ibizamini 2/40 - Ikindi 38 usigaje!");
+  });
+
+  it("shows the stored values while there are no results, a missing one as 0", () => {
+    open({ profile: { name: "A", testsCompleted: 3, bestScore: 88 } });
+    expect([text("stat-tests"), text("stat-avg"), text("stat-best")]).toEqual(["3", "0%", "88%"]);
+    expect(text("goal-percent")).toBe("8%");
+  });
+
+  it("caps the goal at 100% and keeps counting past 40", () => {
+    const results = Array.from({ length: 45 }, (_, i) =>
+      result("E01", day(1 + (i % 28)), 50, 1200),
+    );
+    open({ results });
+    expect(text("goal-percent")).toBe("100%");
+    expect(el("goal-bar").style.width).toBe("100%");
+    expect(text("goal-line")).toBe("🎯 Ibizamini 45/40 - Ikindi 0 usigaje!");
+  });
+
+  it("fills the goal bar by the percent", () => {
+    open({ results: [result("E01", day(1), 50)] });
+    expect(el("goal-bar").style.width).toBe("3%");
+  });
+
+  it.each([
+    ["one exam of 85 in 300 s", [result("E01", day(1), 85, 300)], 3],
+    ["one slow exam of 96", [result("E01", day(1), 96, 900)], 3],
+    [
+      "seven slow exams of 50",
+      Array.from({ length: 7 }, (_, i) => result("E01", day(i + 1), 50, 900)),
+      2,
+    ],
+  ])("counts the achievements earned: %s", (_, results, count) => {
+    open({ results });
+    expect(text("achievements-link")).toBe(`🏆 Uduhigo ${count}`);
+  });
+
+  it.each([
+    ["not JSON", "[{"],
+    ["not a list", '{"examId":"E01"}'],
+  ])("reads results that are %s as none, with a warning", async (_, stored) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const platform = await openLoaded({
+      profile: { ...PROFILE, testsCompleted: 4 },
+      results: stored,
+    });
+    expect(warn).toHaveBeenCalled();
+    expect(text("stat-tests")).toBe("4");
+    expect(el("recent-section").hidden).toBe(true);
+    expect(cards("exam-grid").map(badgeOf)).toEqual([null, null, null]);
+    expect(platform.store.getItem("examResults")).toBe(stored);
+  });
+
+  it("reads the results once per opening, not once per card", async () => {
+    const platform = open({ results: [result("E01", day(1), 50)] });
+    const getItem = vi.spyOn(platform.store, "getItem");
+    startHomeScreen(platform);
+    await loaded(platform);
+    expect(getItem.mock.calls.filter(([key]) => key === "examResults")).toHaveLength(1);
+  });
+});
+
+describe("home screen: the bank load", () => {
+  it("draws the dashboard before the bank is read", async () => {
+    const platform = open({ bank: null });
+    platform.files.set("./exam.json", JSON.stringify(bankOf({ E01: 20 })));
+    expect(text("greeting-name")).toBe("Aline Uwase");
+    expect(text("stat-tests")).toBe("0");
+    expect(platform.fetches).toEqual([]);
+    expect(cards("exam-grid")).toEqual([]);
+    expect(el("exams-spinner").hidden).toBe(false);
+    await loaded(platform);
+    expect(platform.fetches).toEqual(["./exam.json"]);
+    expect(cardTitles("exam-grid")).toEqual(["Ikizamini E01"]);
+    expect(el("exams-spinner").hidden).toBe(true);
+  });
+
+  it("lists the first six exams in numeric order with their question counts", async () => {
+    await openLoaded({
+      bank: bankOf({ E1: 20, E10: 20, E2: 5, E9: "broken", E11: 20, E3: 0, E4: 20 }),
+    });
+    expect(cardTitles("exam-grid")).toEqual([
+      "Ikizamini E1",
+      "Ikizamini E2",
+      "Ikizamini E3",
+      "Ikizamini E4",
+      "Ikizamini E9",
+      "Ikizamini E10",
+    ]);
+    const details = cards("exam-grid").map((card) =>
+      [...card.querySelectorAll(".exam-detail")].map((detail) => detail.textContent),
+    );
+    expect(details.map(([count]) => count)).toEqual([
+      "ibibazo 20",
+      "ibibazo 5",
+      "ibibazo 0",
+      "ibibazo 20",
+      "ibibazo 0",
+      "ibibazo 20",
+    ]);
+    expect(details.every(([, category]) => category === "Kategori B")).toBe(true);
+  });
+
+  it("badges each exam with its newest score, green from 60", async () => {
+    await openLoaded({
+      results: [
+        result("E01", day(1), 95),
+        result("E01", day(4), 59),
+        result("E02", day(2), 60),
+        result("E02", day(1), 10),
+      ],
+    });
+    expect(cards("exam-grid").map(badgeOf)).toEqual([
+      ["Byakozwe 59%", "fail"],
+      ["Byakozwe 60%", "pass"],
+      null,
+    ]);
+  });
+
+  it("shows an empty bank as an empty grid without the spinner", async () => {
+    const platform = await openLoaded({ bank: {} });
+    expect(el("exam-grid").children).toHaveLength(0);
+    expect(el("exams-spinner").hidden).toBe(true);
+    el("quick-start").click();
+    expect(platform.navigations).toEqual(["exam.html?id=E01"]);
+  });
+
+  it.each([
+    ["a stored bank that is not JSON", "{oops"],
+    ["a stored bank that is a list", "[]"],
+  ])("shows the red notice for %s, keeps the spinner and starts E01", async (_, bank) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const platform = await openLoaded({ bank });
+    expect(error).toHaveBeenCalledWith("Error loading exams:", expect.any(Error));
+    expect(text("exam-grid")).toBe("Habayemo ikibazo mu gushaka ibizamini. Ongera ugerageze.");
+    expect(el("exams-spinner").hidden).toBe(false);
+    el("quick-start").click();
+    expect(platform.navigations).toEqual(["exam.html?id=E01"]);
+    expect(platform.store.getItem("lastExamId")).toBeNull();
+    expect(platform.store.getItem("exams")).toBe(bank);
+  });
+});
+
+describe("home screen: recent exams", () => {
+  it("stays hidden without results", async () => {
+    await openLoaded();
+    expect(el("recent-section").hidden).toBe(true);
+  });
+
+  it("shows the two newest distinct exams the bank holds, the first highlighted", async () => {
+    await openLoaded({
+      bank: bankOf({ E01: 20, E02: 0, E03: 20 }),
+      results: [
+        result("E03", day(1), 30),
+        result("E02", day(2), 59),
+        result("E01", day(3), 45),
+        result("E02", day(4), 20),
+        result("E77", day(5), 100),
+      ],
+    });
+    expect(el("recent-section").hidden).toBe(false);
+    expect(cardTitles("recent-exams")).toEqual(["Isuzuma E02", "Isuzuma E01"]);
+    const [first, second] = cards("recent-exams");
+    expect([first, second].map((card) => card && badgeOf(card))).toEqual([
+      ["Amanota: 20%", "pass"],
+      ["Amanota: 45%", "pass"],
+    ]);
+    expect(first?.querySelector(".exam-detail")?.textContent).toBe("ibibazo 40");
+    expect(first?.classList.contains("highlighted")).toBe(true);
+    expect(second?.classList.contains("highlighted")).toBe(false);
+    expect(linkByText("Reba byose").getAttribute("href")).toBe("all-exams.html?filter=recommended");
+    expect(text("stat-tests")).toBe("5");
+  });
+});
+
+describe("home screen: opening exams", () => {
+  it.each([
+    ["a grid card", "exam-grid", 1, "E02"],
+    ["a recent card", "recent-exams", 0, "E03"],
+  ])("records the exam of %s and opens it", async (_, list, position, id) => {
+    const platform = await openLoaded({ results: [result("E03", day(1), 50)] });
+    const card = cards(list)[position];
+    expect(card?.getAttribute("href")).toBe(`exam.html?id=${id}`);
+    card?.click();
+    expect(platform.store.getItem("lastExamId")).toBe(id);
+    expect(platform.navigations).toEqual([`exam.html?id=${id}`]);
+  });
+
+  it.each([
+    ["the bottom bar", () => document.querySelector<HTMLElement>("nav.bottom-nav button")],
+    ["Tangira", () => el("quick-start")],
+  ])("starts a random exam from %s and records it", async (_, control) => {
+    const platform = await openLoaded({ bank: bankOf({ E3: 1, E1: 1, E2: 1, E4: 1 }) });
+    platform.random = () => 0.6;
+    control()?.click();
+    expect(platform.navigations).toEqual(["exam.html?id=E3"]);
+    expect(platform.store.getItem("lastExamId")).toBe("E3");
+  });
+
+  it("starts E01 without recording it before the bank has loaded", () => {
+    const platform = open();
+    el("quick-start").click();
+    expect(platform.navigations).toEqual(["exam.html?id=E01"]);
+    expect(platform.store.getItem("lastExamId")).toBeNull();
+  });
+
+  it.each([
+    ["the stored last exam", { lastExamId: "E07" } as Record<string, string>, "E03", "E07"],
+    ["the profile's own field", {}, "E03", "E03"],
+    ["E01", { lastExamId: "" }, null, "E01"],
+  ])("continues %s", (_, store, profileLast, id) => {
+    const platform = open({ store, profile: { ...PROFILE, lastExamId: profileLast } });
+    expect(linkByText("KomezaSubiramo ikizamini wakoze ubushize").getAttribute("href")).toBe(
+      `exam.html?id=${id}`,
+    );
+    expect(platform.store.getItem("lastExamId")).toBe(store["lastExamId"] ?? null);
+  });
+
+  it("starts a random exam once the bank is loaded when opened with action random", async () => {
+    const platform = open({ query: "action=random&x=1" });
+    expect(platform.query().toString()).toBe("x=1");
+    expect(platform.navigations).toEqual([]);
+    await loaded(platform);
+    expect(platform.navigations).toEqual(["exam.html?id=E01"]);
+    expect(platform.store.getItem("lastExamId")).toBe("E01");
+  });
+
+  it("leaves another action in the address and starts nothing", async () => {
+    const platform = await openLoaded({ query: "action=other" });
+    expect(platform.query().get("action")).toBe("other");
+    expect(platform.navigations).toEqual([]);
+  });
+});
+
+describe("home screen: tabs", () => {
+  const shown = () => (el("panel-testing").hidden ? "courses" : "testing");
+
+  it.each([
+    [undefined, "testing"],
+    ["courses", "courses"],
+    ["testing", "testing"],
+    ["COURSES", "testing"],
+    ["", "testing"],
+  ])("opens stored tab %j as %s and stores it", (stored, tab) => {
+    const platform = open({ store: stored === undefined ? {} : { activeTab: stored } });
+    expect(shown()).toBe(tab);
+    expect(el("panel-courses").hidden).toBe(tab === "testing");
+    expect(el(`tab-${tab}`).getAttribute("aria-selected")).toBe("true");
+    expect(platform.store.getItem("activeTab")).toBe(tab);
+  });
+
+  it("switches tabs and stores each switch", () => {
+    const platform = open();
+    el("tab-courses").click();
+    expect(shown()).toBe("courses");
+    expect(el("tab-courses").classList.contains("active")).toBe(true);
+    expect(el("tab-testing").classList.contains("active")).toBe(false);
+    expect(platform.store.getItem("activeTab")).toBe("courses");
+    el("tab-testing").click();
+    expect(shown()).toBe("testing");
+    expect(platform.store.getItem("activeTab")).toBe("testing");
+  });
+
+  it("links the first lesson and opens the courses tab from Reba amasomo yose", () => {
+    const platform = open();
+    const lessons = el("panel-courses").querySelectorAll(".lesson");
+    expect(lessons[0]?.getAttribute("href")).toBe("amategeko-yibanze.html");
+    expect(lessons[1]?.tagName).toBe("DIV");
+    expect(lessons[1]?.getAttribute("aria-disabled")).toBe("true");
+    el("all-courses").click();
+    expect(platform.store.getItem("activeTab")).toBe("courses");
+    expect(platform.navigations).toEqual(["index.html"]);
+  });
+});
+
+describe("home screen: support", () => {
+  it("calls and chats with the support number", () => {
+    open();
+    expect(href("support-whatsapp")).toBe(`https://wa.me/${SUPPORT_PHONE}`);
+    expect(href("support-call")).toBe(`tel:+${SUPPORT_PHONE}`);
+    expect([text("support-whatsapp"), text("support-call")]).toEqual(["WhatsApp", "Hamagara"]);
+  });
+});

@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import type { ExamResult, UserStats } from "../store/records";
+import { recomputeTotals } from "./totals";
+
+const scored = (...scores: number[]): ExamResult[] =>
+  scores.map((score) => ({ score }) as ExamResult);
+
+describe("recomputeTotals", () => {
+  it("uses the stored values when there are no results, a missing one as 0", () => {
+    expect(recomputeTotals({ testsCompleted: 4, bestScore: 90 }, [])).toEqual({
+      testsCompleted: 4,
+      bestScore: 90,
+      avgScore: 0,
+    });
+  });
+
+  it.each([
+    [[70, 75], 2, 75, 73],
+    [[85, 90], 2, 90, 88],
+    [[0], 1, 0, 0],
+    [[100, 0, 50], 3, 100, 50],
+  ])("recomputes scores %j as %i tests, best %i, average %i", (scores, tests, best, avg) => {
+    const stored = { testsCompleted: 99, bestScore: 1, avgScore: 1 };
+    expect(recomputeTotals(stored, scored(...scores))).toEqual({
+      testsCompleted: tests,
+      bestScore: best,
+      avgScore: avg,
+    });
+  });
+
+  it("counts a score that is not a number as 0 instead of spreading NaN", () => {
+    const results = [{ score: "80" }, {}, { score: 60 }] as unknown as ExamResult[];
+    expect(recomputeTotals({}, results)).toEqual({
+      testsCompleted: 3,
+      bestScore: 60,
+      avgScore: 20,
+    });
+  });
+
+  it("ignores stored values that are not numbers", () => {
+    const stored = { testsCompleted: "5", bestScore: null } as unknown as UserStats;
+    expect(recomputeTotals(stored, [])).toEqual({ testsCompleted: 0, bestScore: 0, avgScore: 0 });
+  });
+});

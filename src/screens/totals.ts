@@ -1,0 +1,36 @@
+import type { ExamResult, UserStats } from "../store/records";
+import { roundHalfUp } from "../util/round";
+
+/** Exams taken, best and average score as the home and statistics screens show them. */
+export interface Totals {
+  testsCompleted: number;
+  bestScore: number;
+  avgScore: number;
+}
+
+/** A stored number as a count; anything else (missing, text, NaN) counts as 0. */
+export function numberOr0(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The totals recomputed from the results, which are trusted over the stored running values;
+ * with no results the stored values stand. Nothing is written back.
+ */
+export function recomputeTotals(stats: UserStats, results: readonly ExamResult[]): Totals {
+  if (results.length === 0) {
+    return {
+      testsCompleted: numberOr0(stats.testsCompleted),
+      bestScore: numberOr0(stats.bestScore),
+      avgScore: numberOr0(stats.avgScore),
+    };
+  }
+  const scores = results.map((result) => numberOr0(result.score));
+  const sum = scores.reduce((total, score) => total + score, 0);
+  return {
+    testsCompleted: results.length,
+    // A fold, not Math.max(...scores): the list has no length limit.
+    bestScore: scores.reduce((best, score) => Math.max(best, score)),
+    avgScore: roundHalfUp(sum / results.length),
+  };
+}
