@@ -26,7 +26,12 @@ export interface ExamView {
   showProgress(text: string, barPercent: number | null): void;
   setStartEnabled(enabled: boolean): void;
   hideIntro(): void;
-  showQuestion(question: ExamQuestion, position: number, count: number, chosen: AnswerLetter | null): void;
+  showQuestion(
+    question: ExamQuestion,
+    position: number,
+    count: number,
+    chosen: AnswerLetter | null,
+  ): void;
   showChosen(letter: AnswerLetter): void;
   showNextAction(action: "next" | "submit"): void;
   showClock(text: string, warning: boolean): void;

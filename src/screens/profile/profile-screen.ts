@@ -5,8 +5,7 @@ import { h } from "../../ui/dom";
 import { openScreen, screenHref } from "../screen-map";
 import { mountScreen } from "../shell";
 
-export const RESET_CONFIRMATION =
-  "Urakoze gusiba amateka yawe yose? Ibi ntibishobora gusubirwamo.";
+export const RESET_CONFIRMATION = "Urakoze gusiba amateka yawe yose? Ibi ntibishobora gusubirwamo.";
 
 /** Asks first; on yes wipes the learner's data and starts onboarding again. */
 export function resetData(platform: Platform): void {
