@@ -1,4 +1,5 @@
 import "../../ui/base.css";
+import "./results.css";
 import { browserPlatform } from "../../platform/browser";
 import { startResultsScreen } from "./results-screen";
 

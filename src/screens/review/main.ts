@@ -1,5 +1,6 @@
 import "../../ui/base.css";
+import "./review.css";
 import { browserPlatform } from "../../platform/browser";
 import { startReviewScreen } from "./review-screen";
 
-startReviewScreen(browserPlatform());
+void startReviewScreen(browserPlatform());

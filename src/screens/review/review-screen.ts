@@ -1,11 +1,128 @@
+import { examQuestions, fetch_exams } from "../../content/bank";
 import type { Platform } from "../../platform/platform";
-import { mountScreen } from "../shell";
+import { readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
+import { h } from "../../ui/dom";
+import { setRichText } from "../../ui/rich-text";
+import { screenHref } from "../screen-map";
+import { mountScreen } from "../shell";
+import { chooseResult, reviewCard, VERDICT_TEXTS, type ReviewCard } from "./review-logic";
 
-export function startReviewScreen(platform: Platform): void {
+export const EMPTY_TEXT = "Nta bisubizo byasanzwe byo gusubiramo.";
+export const ERROR_TEXT = "Habaye ikibazo mu gushaka ibisubizo.";
+
+const VERDICT_CLASSES = {
+  unanswered: "badge-unanswered",
+  right: "badge-pass",
+  wrong: "badge-fail",
+} as const;
+
+const MARK_ICONS = { correct: "✅", wrong: "❌", neutral: "" } as const;
+
+function richText(doc: Document, className: string, html: string): HTMLElement {
+  const element = h(doc, "div", { class: className });
+  setRichText(element, html);
+  return element;
+}
+
+function cardElement(doc: Document, card: ReviewCard): HTMLElement {
+  return h(doc, "article", { class: "card review-card" }, [
+    h(doc, "div", { class: "review-card-top" }, [
+      h(doc, "span", { class: "chip", text: `Ikibazo ${card.number}` }),
+      h(doc, "span", {
+        class: `chip verdict ${VERDICT_CLASSES[card.verdict]}`,
+        text: VERDICT_TEXTS[card.verdict],
+      }),
+    ]),
+    richText(doc, "review-question", card.text),
+    h(
+      doc,
+      "ul",
+      { class: "review-options" },
+      card.options.map((option) =>
+        h(doc, "li", { class: `review-option mark-${option.mark}` }, [
+          option.letter !== null && h(doc, "span", { class: "option-letter", text: option.letter }),
+          richText(doc, "option-text", option.text),
+          option.mark !== "neutral" &&
+            h(doc, "span", { class: "option-mark", text: MARK_ICONS[option.mark] }),
+        ]),
+      ),
+    ),
+  ]);
+}
+
+/**
+ * Replaces the list with one card per bank question. Every card is built before any is shown,
+ * so a question that cannot be rendered throws with the list left as it was.
+ */
+export function renderReview(
+  container: HTMLElement,
+  questions: readonly unknown[],
+  userAnswers: readonly unknown[],
+): void {
+  const doc = container.ownerDocument;
+  const cards = questions.map((raw, index) =>
+    cardElement(doc, reviewCard(raw, index, userAnswers[index])),
+  );
+  container.replaceChildren(...cards);
+}
+
+function settle(container: HTMLElement, children: readonly Node[]): void {
+  container.replaceChildren(...children);
+  container.removeAttribute("aria-busy");
+}
+
+/** Replays the last recorded result of an exam (or of all) against the bank as it is now. */
+export async function startReviewScreen(platform: Platform): Promise<void> {
   const doc = platform.document;
-  mountScreen(platform, {
+  const examLine = h(doc, "p", { id: "exam-id-text", text: "Isuzuma ..." });
+  const scoreText = h(doc, "strong", { id: "score-text", text: "0%" });
+  const container = h(doc, "div", { id: "review-container", attrs: { "aria-busy": "true" } }, [
+    h(doc, "div", { class: "busy-indicator" }),
+  ]);
+  const page = mountScreen(platform, {
     header: appHeader(doc, [backLink(doc), brand(doc, false)]),
-    content: [],
+    content: [
+      h(doc, "section", { class: "card review-head" }, [
+        h(doc, "div", {}, [h(doc, "h1", { text: "Gusubiramo" }), examLine]),
+        h(doc, "div", { class: "review-score" }, [h(doc, "span", { text: "Amanota" }), scoreText]),
+      ]),
+      container,
+      h(doc, "a", {
+        class: "button secondary review-home",
+        text: "Inyuma Ahabanza",
+        attrs: { href: screenHref("index") },
+      }),
+    ],
   });
+  page.classList.add("review-page");
+
+  const id = platform.query().get("id") || null;
+  const result = chooseResult(readResults(platform.store), id);
+  if (result === undefined || result.userAnswers === undefined || result.userAnswers === null) {
+    settle(container, [
+      h(doc, "p", { class: "review-empty", text: EMPTY_TEXT }),
+      h(doc, "a", {
+        class: "button",
+        text: "Subira ahabanza",
+        attrs: { href: screenHref("index") },
+      }),
+    ]);
+    return;
+  }
+
+  examLine.textContent = `Ikizamini ${result.examId}`;
+  const { score, userAnswers } = result;
+  if (typeof score === "number" || typeof score === "string") scoreText.textContent = `${score}%`;
+
+  try {
+    if (!Array.isArray(userAnswers)) throw new TypeError("The result's userAnswers is not a list");
+    const questions = examQuestions(await fetch_exams(platform), result.examId);
+    if (questions === null) throw new Error("Exam not found");
+    renderReview(container, questions, userAnswers);
+    container.removeAttribute("aria-busy");
+  } catch (error) {
+    console.error("Error loading review:", error);
+    settle(container, [h(doc, "p", { class: "review-error", text: ERROR_TEXT })]);
+  }
 }

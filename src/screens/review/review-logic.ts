@@ -1,0 +1,80 @@
+import { normaliseQuestion } from "../../content/question";
+import type { AnswerLetter } from "../../store/records";
+
+/** A stored result as far as the review reads it; the other fields are not trusted. */
+export interface ReviewedResult {
+  examId: string;
+  score?: unknown;
+  userAnswers?: unknown;
+}
+
+function isResult(value: unknown): value is ReviewedResult {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as { examId?: unknown }).examId === "string"
+  );
+}
+
+/**
+ * The result to review: the last one in list order of the exam `id`, or the last one of all
+ * without an id. Dates play no part. Elements that are not results are passed over.
+ */
+export function chooseResult(
+  results: readonly unknown[],
+  id: string | null,
+): ReviewedResult | undefined {
+  return results.findLast(
+    (value): value is ReviewedResult => isResult(value) && (id === null || value.examId === id),
+  );
+}
+
+export type Verdict = "unanswered" | "right" | "wrong";
+export type Mark = "correct" | "wrong" | "neutral";
+
+export const VERDICT_TEXTS: Readonly<Record<Verdict, string>> = {
+  unanswered: "Ntiyasubijwe",
+  right: "Byo",
+  wrong: "Byibeshye",
+};
+
+export interface ReviewOption {
+  /** None beyond the fourth option. */
+  letter: AnswerLetter | null;
+  text: string;
+  mark: Mark;
+}
+
+export interface ReviewCard {
+  number: number;
+  text: string;
+  verdict: Verdict;
+  options: ReviewOption[];
+}
+
+/**
+ * One question of the review. The bank's `answer` may be an option's text or a letter, and the
+ * learner's answer is normally a letter; anything else simply matches nothing. Throws when the
+ * question cannot be shown (no text, no options list).
+ */
+export function reviewCard(raw: unknown, index: number, answer: unknown): ReviewCard {
+  const question = normaliseQuestion(raw, index);
+  const bankAnswer: unknown = (raw as { answer?: unknown }).answer;
+  const a = typeof bankAnswer === "string" ? bankAnswer : undefined;
+  const letter = question.correct;
+
+  let verdict: Verdict;
+  if (answer === undefined || answer === null || answer === "") verdict = "unanswered";
+  else if ((a !== undefined && answer === a) || (letter !== null && answer === letter)) {
+    verdict = "right";
+  } else verdict = "wrong";
+
+  const options = question.options.map(({ id, text }): ReviewOption => {
+    let mark: Mark = "neutral";
+    // An option without a letter can be neither the learner's choice nor a marked answer.
+    if (id !== null && a !== undefined && (text === a || id === a)) mark = "correct";
+    else if (id !== null && id === answer && verdict === "wrong") mark = "wrong";
+    return { letter: id, text, mark };
+  });
+  return { number: question.id, text: question.text, verdict, options };
+}

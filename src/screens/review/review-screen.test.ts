@@ -1,0 +1,200 @@
+import { describe, expect, it, vi } from "vitest";
+import { fakePlatform } from "../../../test/support/fake-platform";
+import { renderReview, startReviewScreen } from "./review-screen";
+
+const IMG = (n: number) =>
+  `<img class='question-inline-img'  src='question_images/image_4_${n}.png' alt='icyapa'/>`;
+
+const BANK = {
+  E04: [
+    {
+      question: `Iki cyapa gisobanura iki? ${IMG(1)}`,
+      options: ["Hagarara", "Komeza", "Tanga inzira"],
+      answer: "Komeza",
+    },
+    { question: "Ni ikihe cyapa kibuza guhagarara?", options: [IMG(21), IMG(22)], answer: IMG(22) },
+    { question: "Umuvuduko ntarengwa mu mujyi?", options: ["40", "60"], answer: "B" },
+  ],
+  E05: [{ question: "Q", options: ["a", "b"], answer: "a" }],
+};
+
+const result = (examId: string, score: number, userAnswers: unknown, extra = {}) => ({
+  examId,
+  date: "2026-03-01T10:00:00.000Z",
+  score,
+  userAnswers,
+  ...extra,
+});
+
+async function open(query: string, results: unknown, bank: unknown = BANK) {
+  const store: Record<string, string> = {};
+  if (results !== undefined)
+    store.examResults = typeof results === "string" ? results : JSON.stringify(results);
+  if (bank !== undefined) store.exams = typeof bank === "string" ? bank : JSON.stringify(bank);
+  const platform = fakePlatform({ query, store });
+  await startReviewScreen(platform);
+  return platform;
+}
+
+const text = (id: string) => document.getElementById(id)?.textContent;
+const container = () => document.getElementById("review-container") as HTMLElement;
+const cards = () => [...document.querySelectorAll(".review-card")];
+
+/** Per card: "Ikibazo n | verdict | A:mark B:mark …". */
+function summary(): string[] {
+  return cards().map((card) => {
+    const [chip, verdict] = [...card.querySelectorAll(".review-card-top span")].map(
+      (s) => s.textContent,
+    );
+    const options = [...card.querySelectorAll(".review-option")].map((li) => {
+      const letter = li.querySelector(".option-letter")?.textContent ?? "-";
+      const mark = li.querySelector(".option-mark")?.textContent ?? "";
+      return `${letter}:${li.className.replace("review-option mark-", "")}${mark}`;
+    });
+    return `${chip} | ${verdict} | ${options.join(" ")}`;
+  });
+}
+
+describe("review screen", () => {
+  it("replays the exam's last result against the bank, images included", async () => {
+    const error = vi.spyOn(console, "error");
+    await open("id=E04", [result("E04", 35, ["B", "A", null]), result("E05", 100, ["A"])]);
+    expect(text("exam-id-text")).toBe("Ikizamini E04");
+    expect(text("score-text")).toBe("35%");
+    expect(summary()).toEqual([
+      "Ikibazo 1 | Byo | A:neutral B:correct✅ C:neutral",
+      "Ikibazo 2 | Byibeshye | A:wrong❌ B:correct✅",
+      "Ikibazo 3 | Ntiyasubijwe | A:neutral B:correct✅",
+    ]);
+    const [first, second] = cards();
+    expect(first?.querySelector(".review-question img")?.getAttribute("src")).toBe(
+      "question_images/image_4_1.png",
+    );
+    expect(
+      [...(second?.querySelectorAll(".option-text img") ?? [])].map((img) =>
+        img.getAttribute("src"),
+      ),
+    ).toEqual(["question_images/image_4_21.png", "question_images/image_4_22.png"]);
+    expect(container().hasAttribute("aria-busy")).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["an id", "id=E04"],
+    ["no id", ""],
+    ["an empty id", "id="],
+  ])(
+    "with %s takes the last matching result in list order, not the latest date",
+    async (_, query) => {
+      await open(query, [
+        result("E04", 90, ["B", "B", "B"], { date: "2026-09-09T00:00:00.000Z" }),
+        result("E04", 10, ["A", "A", "A"], { date: "2026-01-01T00:00:00.000Z" }),
+      ]);
+      expect(text("score-text")).toBe("10%");
+      expect(summary()[0]).toBe("Ikibazo 1 | Byibeshye | A:wrong❌ B:correct✅ C:neutral");
+    },
+  );
+
+  it("without an id shows the last result of whichever exam", async () => {
+    await open("", [result("E04", 35, ["B"]), result("E05", 100, ["A"])]);
+    expect(text("exam-id-text")).toBe("Ikizamini E05");
+    expect(summary()).toEqual(["Ikibazo 1 | Byo | A:correct✅ B:neutral"]);
+  });
+
+  it("shows every question unanswered for an empty answer list, and ignores extra answers", async () => {
+    await open("id=E04", [result("E04", 0, [])]);
+    expect(summary().map((line) => line.split(" | ")[1])).toEqual([
+      "Ntiyasubijwe",
+      "Ntiyasubijwe",
+      "Ntiyasubijwe",
+    ]);
+    await open("id=E05", [result("E05", 100, ["A", "B", "C"])]);
+    expect(summary()).toEqual(["Ikibazo 1 | Byo | A:correct✅ B:neutral"]);
+  });
+
+  it.each([
+    ["no results stored", "id=E04", undefined],
+    ["an empty list", "id=E04", []],
+    ["results only for other exams", "id=E09", [result("E04", 35, ["B"])]],
+    ["a result without userAnswers", "id=E04", [{ examId: "E04", score: 35 }]],
+    ["a result with null userAnswers", "id=E04", [result("E04", 35, null)]],
+    ["stored results that are not JSON", "", "[{broken"],
+  ])("shows the empty state for %s", async (_, query, results) => {
+    const error = vi.spyOn(console, "error");
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const platform = await open(query, results);
+    expect(container().querySelector(".review-empty")?.textContent).toBe(
+      "Nta bisubizo byasanzwe byo gusubiramo.",
+    );
+    const home = container().querySelector("a");
+    expect([home?.textContent, home?.getAttribute("href")]).toEqual([
+      "Subira ahabanza",
+      "index.html",
+    ]);
+    expect(text("exam-id-text")).toBe("Isuzuma ...");
+    expect(text("score-text")).toBe("0%");
+    expect(error).not.toHaveBeenCalled();
+    expect(platform.fetches).toEqual([]);
+  });
+
+  it.each([
+    ["an exam the bank lacks", [result("E21", 45, ["A"])], BANK, "Ikizamini E21"],
+    ["a bank that is not JSON", [result("E04", 45, ["A"])], "{broken", "Ikizamini E04"],
+    ["an exam entry that is not a list", [result("E04", 45, ["A"])], { E04: {} }, "Ikizamini E04"],
+    [
+      "a question without options after a good one",
+      [result("E04", 45, ["A", "A"])],
+      { E04: [BANK.E04[0], { question: "Q", answer: "x" }] },
+      "Ikizamini E04",
+    ],
+    ["answers that are not a list", [result("E04", 45, "BAB")], BANK, "Ikizamini E04"],
+    ["answers that are a record", [result("E04", 45, { 0: "B" })], BANK, "Ikizamini E04"],
+  ])("shows the error text for %s, with no card left", async (_, results, bank, line) => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await open("", results, bank);
+    expect(text("exam-id-text")).toBe(line);
+    expect(text("score-text")).toBe("45%");
+    expect(container().children).toHaveLength(1);
+    expect(container().querySelector(".review-error")?.textContent).toBe(
+      "Habaye ikibazo mu gushaka ibisubizo.",
+    );
+    expect(cards()).toEqual([]);
+    expect(error).toHaveBeenCalledWith("Error loading review:", expect.any(Error));
+  });
+
+  it("loads the built-in bank when none is stored, and keeps the learner's results as they were", async () => {
+    const results = JSON.stringify([result("E05", 100, ["A"])]);
+    const platform = fakePlatform({ query: "id=E05", store: { examResults: results } });
+    platform.files.set("./exam.json", JSON.stringify(BANK));
+    await startReviewScreen(platform);
+    expect(platform.fetches).toEqual(["./exam.json"]);
+    expect(summary()).toEqual(["Ikibazo 1 | Byo | A:correct✅ B:neutral"]);
+    expect(platform.store.getItem("examResults")).toBe(results);
+  });
+
+  it("shows stored and bank texts as text, with only the bank's own images kept", async () => {
+    const examId = "<b>E04</b>";
+    const bank = {
+      [examId]: [
+        {
+          question: "Q <script>x()</script><img src='https://evil.example/a.png'>",
+          options: ["<i>a</i>"],
+          answer: "<i>a</i>",
+        },
+      ],
+    };
+    await open("", [result(examId, 100, ["A"], { score: "<u>100</u>" })], bank);
+    expect(text("exam-id-text")).toBe("Ikizamini <b>E04</b>");
+    expect(text("score-text")).toBe("<u>100</u>%");
+    const card = cards()[0];
+    expect(card?.querySelector("script, img, i")).toBeNull();
+    expect(card?.querySelector(".option-text")?.textContent).toBe("a");
+  });
+
+  it("renderReview leaves the list as it was when a question cannot be rendered", () => {
+    const list = document.createElement("div");
+    list.append("before");
+    expect(() => renderReview(list, [BANK.E04[0], { question: "Q" }], [])).toThrow();
+    expect(list.textContent).toBe("before");
+  });
+});
