@@ -4,7 +4,15 @@
 //   npm run content               build into public/
 //   npm run content -- --force    re-render every picture
 //   tsx scripts/build-content.ts --content DIR --public DIR   other folders
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { compileBank, type CompiledExams, type QuestionRef } from "./content/bank.ts";
@@ -27,14 +35,18 @@ const imagesDir = join(contentDir, "images");
 const logoFile = join(contentDir, "brand", "logo.svg");
 const pngDir = join(publicDir, "question_images");
 const assetsDir = join(publicDir, "assets");
-const cache = new RenderCache(join(repo, "node_modules", ".cache", "velmora-content", "renders.json"));
+const cache = new RenderCache(
+  join(repo, "node_modules", ".cache", "velmora-content", "renders.json"),
+);
 
 const errors: string[] = [];
 const warnings: string[] = [];
 
 function list(dir: string, suffix: string): string[] {
   if (!existsSync(dir)) return [];
-  return readdirSync(dir).filter((f) => f.endsWith(suffix)).sort();
+  return readdirSync(dir)
+    .filter((f) => f.endsWith(suffix))
+    .sort();
 }
 
 function describe(refs: QuestionRef[]): string {
@@ -42,6 +54,7 @@ function describe(refs: QuestionRef[]): string {
 }
 
 function kb(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
@@ -62,7 +75,11 @@ async function pool<T>(items: T[], limit: number, work: (item: T) => Promise<voi
 }
 
 // ---- bank ----
-const bankFiles = existsSync(bankDir) ? readdirSync(bankDir).sort() : [];
+const bankFiles = existsSync(bankDir)
+  ? readdirSync(bankDir)
+      .filter((f) => !f.startsWith("."))
+      .sort()
+  : [];
 const sources = new Map<string, unknown>();
 for (const file of bankFiles) {
   const m = /^(E\d\d)\.json$/.exec(file);
@@ -81,8 +98,11 @@ warnings.push(...bank.warnings);
 // ---- pictures ----
 const svgFiles = list(imagesDir, ".svg");
 const svgNames = new Set(svgFiles.map((f) => f.slice(0, -4)));
-for (const [name, refs] of [...bank.pictures].sort()) {
-  if (!svgNames.has(name)) errors.push(`${describe(refs)}: picture ${name} has no content/images/${name}.svg`);
+// Natural order (image_13_2 before image_13_12) keeps the report in exam order.
+const byNumber = new Intl.Collator("en", { numeric: true });
+for (const [name, refs] of [...bank.pictures].sort(([a], [b]) => byNumber.compare(a, b))) {
+  if (!svgNames.has(name))
+    errors.push(`${describe(refs)}: picture ${name} has no content/images/${name}.svg`);
 }
 const sizes = new Map<string, SvgSize>();
 for (const file of svgFiles) {
@@ -91,8 +111,8 @@ for (const file of svgFiles) {
   if (!refs) {
     // An exam that could not be read would otherwise flag all its pictures too.
     const exam = `E${(name.split("_")[1] ?? "").padStart(2, "0")}`;
-    if (Array.isArray(sources.get(exam))) errors.push(`content/images/${file}: no question references this picture`);
-    continue;
+    if (Array.isArray(sources.get(exam)))
+      errors.push(`content/images/${file}: no question references this picture`);
   }
   const checked = checkSvg(readFileSync(join(imagesDir, file), "utf8"), `content/images/${file}`);
   errors.push(...checked.errors);
@@ -100,22 +120,51 @@ for (const file of svgFiles) {
   sizes.set(name, checked.size);
   const { width, height } = checked.size;
   const isOption = Number(name.split("_")[2]) > 20;
-  const fits = isOption ? width === 160 && height === 160 : (width === 300 && height === 300) || (width === 480 && height === 320);
+  const fits = isOption
+    ? width === 160 && height === 160
+    : (width === 300 && height === 300) || (width === 480 && height === 320);
   if (!fits) {
-    warnings.push(`content/images/${file}: ${width} × ${height}, expected ${isOption ? "160 × 160" : "300 × 300 or 480 × 320"}`);
+    warnings.push(
+      `content/images/${file}: ${width} × ${height}, expected ${isOption ? "160 × 160" : "300 × 300 or 480 × 320"}`,
+    );
   }
 }
 
-let logoSize: SvgSize | undefined;
+// The brand does not depend on the bank, so it is built even when the bank has problems.
+const iconSizes: string[] = [];
 if (!existsSync(logoFile)) errors.push(`content/brand/logo.svg is missing`);
 else {
   const checked = checkSvg(readFileSync(logoFile, "utf8"), "content/brand/logo.svg");
   errors.push(...checked.errors);
-  logoSize = checked.size;
+  if (checked.size) await buildBrand(checked.size);
+}
+
+async function buildBrand(logoSize: SvgSize): Promise<void> {
+  mkdirSync(join(assetsDir, "icons"), { recursive: true });
+  const logo = readFileSync(logoFile);
+  // The header uses the drawing as is, minus comments and indentation.
+  const logoMin = logo
+    .toString("utf8")
+    .replace(/<!--[\s\S]*?-->/g, "")
+    .replace(/>\s+</g, "><")
+    .trim();
+  writeIfChanged(join(assetsDir, "logo.svg"), logoMin);
+  for (const size of ICON_SIZES) {
+    const out = join(assetsDir, "icons", `icon-${size}.webp`);
+    if (force || !cache.isFresh(out, logo, `icon-${size}`)) {
+      const webp = await renderIcon(logo, logoSize.width, size);
+      writeIfChanged(out, webp);
+      cache.record(out, logo, `icon-${size}`, webp);
+    }
+    iconSizes.push(`${size} px ${kb(statSync(out).size)}`);
+  }
 }
 
 if (errors.length) {
-  console.error(`Content has ${errors.length} problem(s); nothing was written:`);
+  cache.save();
+  console.error(
+    `Content has ${errors.length} problem(s); exam.json and the pictures were not written:`,
+  );
   for (const e of errors) console.error(`  ✗ ${e}`);
   if (warnings.length) {
     console.error(`Warnings:`);
@@ -156,25 +205,6 @@ await pool(svgFiles, 4, async (file) => {
   rendered++;
 });
 
-mkdirSync(join(assetsDir, "icons"), { recursive: true });
-const logo = readFileSync(logoFile);
-// The header uses the drawing as is, minus comments and indentation.
-const logoMin = logo
-  .toString("utf8")
-  .replace(/<!--[\s\S]*?-->/g, "")
-  .replace(/>\s+</g, "><")
-  .trim();
-writeIfChanged(join(assetsDir, "logo.svg"), logoMin);
-const iconSizes: string[] = [];
-for (const size of ICON_SIZES) {
-  const out = join(assetsDir, "icons", `icon-${size}.webp`);
-  if (force || !cache.isFresh(out, logo, `icon-${size}`)) {
-    const webp = await renderIcon(logo, logoSize?.width ?? size, size);
-    writeIfChanged(out, webp);
-    cache.record(out, logo, `icon-${size}`, webp);
-  }
-  iconSizes.push(`${size} px ${kb(statSync(out).size)}`);
-}
 cache.save();
 
 // ---- summary ----
@@ -184,10 +214,16 @@ let fourOption = 0;
 const odd: string[] = [];
 for (const [id, qs] of Object.entries(exams)) {
   qs.forEach((q, i) => {
-    if (q.options.length !== 4) odd.push(`${id} question ${i + 1} (${q.options.length} option${q.options.length === 1 ? "" : "s"})`);
+    if (q.options.length !== 4)
+      odd.push(
+        `${id} question ${i + 1} (${q.options.length} option${q.options.length === 1 ? "" : "s"})`,
+      );
     else {
       fourOption++;
-      if (q.answer !== undefined) spread[q.options.indexOf(q.answer)]!++;
+      if (q.answer !== undefined) {
+        const at = q.options.indexOf(q.answer);
+        spread[at] = (spread[at] ?? 0) + 1;
+      }
     }
   });
 }
@@ -203,18 +239,36 @@ const inlineCount = questions.filter((q) => q.question.includes("<img")).length;
 
 console.log(`Velmora content compiled`);
 console.log(`  exams:            ${Object.keys(exams).length}`);
-console.log(`  questions:        ${questions.length} (${fourOption} with four options${odd.length ? `; ${odd.join(", ")}` : ""})`);
-console.log(`  without answer:   ${bank.withoutAnswer.length ? describe(bank.withoutAnswer) : "none"}`);
-console.log(`  exam.json:        ${examJson.length.toLocaleString("en")} characters, ${Buffer.byteLength(examJson).toLocaleString("en")} bytes${examWritten ? "" : " (unchanged)"}`);
-console.log(`  pictures:         ${svgFiles.length} (${inlineCount} in question texts); rendered ${rendered}, unchanged ${unchanged}, removed ${removed.length}`);
-console.log(`  PNG total:        ${kb(pngTotal)}; largest: ${pngSizes.slice(0, 5).map((p) => `${p.png} ${kb(p.bytes)}`).join(", ")}`);
+console.log(
+  `  questions:        ${questions.length} (${fourOption} with four options${odd.length ? `; ${odd.join(", ")}` : ""})`,
+);
+console.log(
+  `  without answer:   ${bank.withoutAnswer.length ? describe(bank.withoutAnswer) : "none"}`,
+);
+console.log(
+  `  exam.json:        ${examJson.length.toLocaleString("en")} characters, ${Buffer.byteLength(examJson).toLocaleString("en")} bytes${examWritten ? "" : " (unchanged)"}`,
+);
+console.log(
+  `  pictures:         ${svgFiles.length} (${inlineCount} in question texts); rendered ${rendered}, unchanged ${unchanged}, removed ${removed.length}`,
+);
+console.log(
+  `  PNG total:        ${kb(pngTotal)}; largest: ${pngSizes
+    .slice(0, 5)
+    .map((p) => `${p.png} ${kb(p.bytes)}`)
+    .join(", ")}`,
+);
 console.log(
   `  answer spread:    ${spread.map((n, i) => `${"ABCD"[i]} ${n} (${answered4 ? ((100 * n) / answered4).toFixed(1) : "0"} %)`).join("  ")} of ${answered4} four-option answers`,
 );
-console.log(`  straight ' :      ${bank.straightApostrophes.length}${bank.straightApostrophes.length ? ` (${bank.straightApostrophes.join("; ")})` : ""}`);
+console.log(
+  `  straight ' :      ${bank.straightApostrophes.length}${bank.straightApostrophes.length ? ` (${bank.straightApostrophes.join("; ")})` : ""}`,
+);
 console.log(`  icons:            ${iconSizes.join(", ")}`);
 const big = pngSizes.filter((p) => p.bytes > PNG_TARGET_BYTES);
-if (big.length) warnings.push(`over ${kb(PNG_TARGET_BYTES)} even with fewer colours: ${big.map((p) => `${p.png} ${kb(p.bytes)}`).join(", ")}`);
+if (big.length)
+  warnings.push(
+    `over ${kb(PNG_TARGET_BYTES)} even with fewer colours: ${big.map((p) => `${p.png} ${kb(p.bytes)}`).join(", ")}`,
+  );
 if (coarse.length) warnings.push(`rendered with fewer colours to stay small: ${coarse.join(", ")}`);
 if (removed.length) warnings.push(`removed PNGs without a drawing: ${removed.join(", ")}`);
 if (warnings.length) {

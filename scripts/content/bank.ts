@@ -63,7 +63,9 @@ export function compileBank(sources: Map<string, unknown>, fileNames: string[]):
   const expectedFiles = new Set(expected.map((id) => `${id}.json`));
   for (const name of fileNames) {
     if (!expectedFiles.has(name)) {
-      report.errors.push(`bank: unexpected file ${name} (only E01.json to E${EXAM_COUNT}.json belong there)`);
+      report.errors.push(
+        `bank: unexpected file ${name} (only E01.json to E${EXAM_COUNT}.json belong there)`,
+      );
     }
   }
   const seenQuestions = new Map<string, string>();
@@ -109,14 +111,16 @@ function checkText(text: unknown, label: string, report: BankReport): text is st
   }
   const markup = MARKUP.exec(text);
   if (markup) {
-    report.errors.push(`${label}: markup "${markup[0]}" in a source text (write plain text; the compiler adds pictures)`);
+    report.errors.push(
+      `${label}: markup "${markup[0]}" in a source text (write plain text; the compiler adds pictures)`,
+    );
     return false;
   }
   if (text !== text.trim()) {
     report.errors.push(`${label}: leading or trailing space`);
     return false;
   }
-  if (/[\u0000-\u001f]/.test(text)) {
+  if ([...text].some((c) => c.charCodeAt(0) < 0x20)) {
     report.errors.push(`${label}: control character (line break or tab) in the text`);
     return false;
   }
@@ -126,9 +130,16 @@ function checkText(text: unknown, label: string, report: BankReport): text is st
   return true;
 }
 
-function checkPicture(name: unknown, label: string, ref: QuestionRef, report: BankReport): name is string {
+function checkPicture(
+  name: unknown,
+  label: string,
+  ref: QuestionRef,
+  report: BankReport,
+): name is string {
   if (typeof name !== "string" || !PICTURE_NAME.test(name)) {
-    report.errors.push(`${label}: picture name ${JSON.stringify(name)} is not of the form image_{exam}_{n}`);
+    report.errors.push(
+      `${label}: picture name ${JSON.stringify(name)} is not of the form image_{exam}_{n}`,
+    );
     return false;
   }
   const list = report.pictures.get(name) ?? [];
@@ -137,7 +148,11 @@ function checkPicture(name: unknown, label: string, ref: QuestionRef, report: Ba
   return true;
 }
 
-function compileQuestion(raw: unknown, ref: QuestionRef, report: BankReport): CompiledQuestion | undefined {
+function compileQuestion(
+  raw: unknown,
+  ref: QuestionRef,
+  report: BankReport,
+): CompiledQuestion | undefined {
   const at = where(ref);
   if (typeof raw !== "object" || raw === null || Array.isArray(raw)) {
     report.errors.push(`${at}: must be a JSON object`);
@@ -155,7 +170,9 @@ function compileQuestion(raw: unknown, ref: QuestionRef, report: BankReport): Co
     if (checkPicture(src.image, `${at}, image`, ref, report)) {
       const [, a, b] = PICTURE_NAME.exec(src.image) as RegExpExecArray;
       if (Number(a) !== examNumber || Number(b) !== ref.number) {
-        report.warnings.push(`${at}: question picture ${src.image} is named for another question (expected image_${examNumber}_${ref.number})`);
+        report.warnings.push(
+          `${at}: question picture ${src.image} is named for another question (expected image_${examNumber}_${ref.number})`,
+        );
       }
       question += ` ${inlineImage(src.image)}`;
     } else ok = false;
@@ -175,8 +192,12 @@ function compileQuestion(raw: unknown, ref: QuestionRef, report: BankReport): Co
     }
     const images = (opt as { images?: unknown } | null)?.images;
     const shapeOk =
-      typeof opt === "object" && opt !== null && !Array.isArray(opt) && Object.keys(opt).length === 1 &&
-      Array.isArray(images) && images.length > 0;
+      typeof opt === "object" &&
+      opt !== null &&
+      !Array.isArray(opt) &&
+      Object.keys(opt).length === 1 &&
+      Array.isArray(images) &&
+      images.length > 0;
     if (!shapeOk) {
       report.errors.push(`${label}: must be a text or { "images": [names] }`);
       ok = false;
@@ -189,7 +210,8 @@ function compileQuestion(raw: unknown, ref: QuestionRef, report: BankReport): Co
     }
     for (const n of names as string[]) {
       const b = Number((PICTURE_NAME.exec(n) as RegExpExecArray)[2]);
-      if (b <= QUESTIONS_PER_EXAM) report.warnings.push(`${label}: option picture ${n} should be numbered 21 or higher`);
+      if (b <= QUESTIONS_PER_EXAM)
+        report.warnings.push(`${label}: option picture ${n} should be numbered 21 or higher`);
     }
     options.push((names as string[]).map(inlineImage).join(" "));
   });
@@ -200,7 +222,9 @@ function compileQuestion(raw: unknown, ref: QuestionRef, report: BankReport): Co
     const key = normalise(opt);
     const first = seen.get(key);
     if (first !== undefined) {
-      report.errors.push(`${at}: options ${String.fromCharCode(65 + first)} and ${String.fromCharCode(65 + i)} are equal`);
+      report.errors.push(
+        `${at}: options ${String.fromCharCode(65 + first)} and ${String.fromCharCode(65 + i)} are equal`,
+      );
       ok = false;
     } else seen.set(key, i);
   });
@@ -208,8 +232,15 @@ function compileQuestion(raw: unknown, ref: QuestionRef, report: BankReport): Co
   const compiled: CompiledQuestion = { question, options };
   if (src.answer === undefined) {
     report.withoutAnswer.push(ref);
-  } else if (typeof src.answer !== "number" || !Number.isInteger(src.answer) || src.answer < 0 || src.answer >= options.length) {
-    report.errors.push(`${at}: answer position ${JSON.stringify(src.answer)} is out of range (0 to ${options.length - 1})`);
+  } else if (
+    typeof src.answer !== "number" ||
+    !Number.isInteger(src.answer) ||
+    src.answer < 0 ||
+    src.answer >= options.length
+  ) {
+    report.errors.push(
+      `${at}: answer position ${JSON.stringify(src.answer)} is out of range (0 to ${options.length - 1})`,
+    );
     ok = false;
   } else {
     compiled.answer = options[src.answer] as string;

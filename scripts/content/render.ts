@@ -11,6 +11,10 @@ export function sha256(data: Buffer | string): string {
   return createHash("sha256").update(data).digest("hex");
 }
 
+function key(source: Buffer, variant: string): string {
+  return sha256(`${RENDER_VERSION}|${variant}|${sha256(source)}`);
+}
+
 interface CacheEntry {
   source: string;
   output: string;
@@ -18,34 +22,35 @@ interface CacheEntry {
 
 /** Remembers what each output was rendered from, so unchanged drawings are skipped. */
 export class RenderCache {
-  private entries: Record<string, CacheEntry> = {};
+  private entries = new Map<string, CacheEntry>();
 
   constructor(private readonly file: string) {
     try {
-      this.entries = JSON.parse(readFileSync(file, "utf8")) as Record<string, CacheEntry>;
+      const saved = JSON.parse(readFileSync(file, "utf8")) as Record<string, CacheEntry>;
+      this.entries = new Map(Object.entries(saved));
     } catch {
-      this.entries = {};
+      // No cache yet, or an unreadable one: everything is rendered again.
     }
   }
 
   /** True when `output` exists and is exactly what `source` rendered to last time. */
   isFresh(output: string, source: Buffer, variant: string): boolean {
-    const entry = this.entries[output];
-    if (!entry || entry.source !== sha256(`${RENDER_VERSION}|${variant}|`) + sha256(source)) return false;
+    const entry = this.entries.get(output);
+    if (!entry || entry.source !== key(source, variant)) return false;
     return existsSync(output) && sha256(readFileSync(output)) === entry.output;
   }
 
   record(output: string, source: Buffer, variant: string, rendered: Buffer): void {
-    this.entries[output] = { source: sha256(`${RENDER_VERSION}|${variant}|`) + sha256(source), output: sha256(rendered) };
+    this.entries.set(output, { source: key(source, variant), output: sha256(rendered) });
   }
 
   forget(output: string): void {
-    delete this.entries[output];
+    this.entries.delete(output);
   }
 
   save(): void {
     mkdirSync(dirname(this.file), { recursive: true });
-    writeFileSync(this.file, JSON.stringify(this.entries));
+    writeFileSync(this.file, JSON.stringify(Object.fromEntries(this.entries)));
   }
 }
 

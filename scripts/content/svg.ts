@@ -15,7 +15,8 @@ export function checkSvg(text: string, label: string): { errors: string[]; size?
 
   const width = Number(attr("width")?.replace(/px$/, ""));
   const height = Number(attr("height")?.replace(/px$/, ""));
-  if (!(width > 0) || !(height > 0)) errors.push(`${label}: the <svg> element needs numeric width and height`);
+  if (!(width > 0) || !(height > 0))
+    errors.push(`${label}: the <svg> element needs numeric width and height`);
   if (attr("viewBox") === undefined) errors.push(`${label}: the <svg> element needs a viewBox`);
   if (/<script\b/i.test(text)) errors.push(`${label}: contains a script`);
   if (/\son[a-z]+\s*=/i.test(text)) errors.push(`${label}: contains an event handler attribute`);
@@ -23,11 +24,13 @@ export function checkSvg(text: string, label: string): { errors: string[]; size?
   // Only in-document references (#id) and embedded data may be used.
   for (const m of text.matchAll(/\s(?:xlink:)?href\s*=\s*["']([^"']*)["']/gi)) {
     const target = m[1] ?? "";
-    if (!target.startsWith("#") && !target.startsWith("data:")) errors.push(`${label}: external reference ${target}`);
+    if (!target.startsWith("#") && !target.startsWith("data:"))
+      errors.push(`${label}: external reference ${target}`);
   }
   for (const m of text.matchAll(/url\(\s*["']?([^)"']*)/gi)) {
     const target = m[1] ?? "";
-    if (!target.startsWith("#") && !target.startsWith("data:")) errors.push(`${label}: external reference url(${target})`);
+    if (!target.startsWith("#") && !target.startsWith("data:"))
+      errors.push(`${label}: external reference url(${target})`);
   }
   if (/@import/i.test(text)) errors.push(`${label}: contains a CSS @import`);
   return errors.length ? { errors } : { errors, size: { width, height } };

@@ -94,19 +94,31 @@ describe("options and answers", () => {
     expect(notFour).toEqual(["E10 question 1", "E17 question 15"]);
   });
 
-  it.each([
-    { exam: "E10", n: 1, optionImages: [1, 1], answerIndex: 1 },
-    { exam: "E17", n: 15, optionImages: [4], answerIndex: undefined },
-  ])(
-    "$exam question $n: options made of $optionImages pictures, answer $answerIndex",
-    ({ exam, n, optionImages, answerIndex }) => {
+  const pictureQuestions = [
+    {
+      label: "E10 q1: two one-picture options, the second right",
+      exam: "E10",
+      n: 1,
+      optionImages: [1, 1],
+      answerIndex: 1,
+    },
+    {
+      label: "E17 q15: one option of four pictures, no answer",
+      exam: "E17",
+      n: 15,
+      optionImages: [4],
+      answerIndex: undefined,
+    },
+  ];
+  for (const { label, exam, n, optionImages, answerIndex } of pictureQuestions) {
+    it(label, () => {
       const q = question(exam, n);
       expect(q.options.every(isImageOption)).toBe(true);
       expect(q.options.map((o) => imageNames(o).length)).toEqual(optionImages);
       if (answerIndex === undefined) expect("answer" in q).toBe(false);
       else expect(q.answer).toBe(q.options[answerIndex]);
-    },
-  );
+    });
+  }
 
   it("has an answer for every question but E17 q15", () => {
     const without = all()
@@ -129,7 +141,9 @@ describe("options and answers", () => {
   it("spreads the right answer over A to D (15 % to 35 % each, four-option questions)", () => {
     const counts = [0, 0, 0, 0];
     for (const { q } of all()) {
-      if (q.options.length === 4 && q.answer !== undefined) counts[q.options.indexOf(q.answer)]!++;
+      if (q.options.length !== 4 || q.answer === undefined) continue;
+      const at = q.options.indexOf(q.answer);
+      counts[at] = (counts[at] ?? 0) + 1;
     }
     const total = counts.reduce((a, b) => a + b, 0);
     expect(total).toBe(398);
