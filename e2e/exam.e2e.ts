@@ -87,3 +87,25 @@ test.describe("taking an exam", () => {
     expect(messages).toEqual(["Habayemo ikibazo mugushaka ibibazo. Gerageza nyuma."]);
   });
 });
+
+test("the built-in bank is stored on first use and its pictures show", async ({
+  page,
+  seed,
+  open,
+}) => {
+  await seed({ userStats: JSON.stringify({ name: "Aline" }) });
+  await open("exam.html?id=E10");
+  await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
+  const pictures = page.locator(".option-card img.question-inline-img");
+  await expect(page.locator(".option-card")).toHaveCount(2);
+  await expect(pictures).toHaveCount(2);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth)),
+    )
+    .toEqual([160, 160]);
+  const stored = await page.evaluate(() =>
+    Object.keys(JSON.parse(localStorage.getItem("exams") ?? "{}")),
+  );
+  expect(stored).toHaveLength(20);
+});

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { fakePlatform } from "../../test/support/fake-platform";
 import { examQuestions, fetch_exams } from "./bank";
@@ -129,5 +130,21 @@ describe("normalising a question", () => {
     { question: "q", options: [1] },
   ])("refuses %j", (raw) => {
     expect(() => normaliseQuestion(raw, 2)).toThrow(/Question 3/);
+  });
+});
+
+describe("the built-in bank's special questions", () => {
+  const bank = JSON.parse(readFileSync("public/exam.json", "utf8")) as Record<string, unknown[]>;
+
+  it("gives question 1 of E10 two options, the second right", () => {
+    const question = normaliseQuestion(bank["E10"]?.[0], 0);
+    expect(question.options.map((option) => option.id)).toEqual(["A", "B"]);
+    expect(question.correct).toBe("B");
+  });
+
+  it("gives question 15 of E17 one option and no right letter", () => {
+    const question = normaliseQuestion(bank["E17"]?.[14], 14);
+    expect(question.options.map((option) => option.id)).toEqual(["A"]);
+    expect(question.correct).toBeNull();
   });
 });
