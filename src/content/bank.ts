@@ -1,6 +1,7 @@
 import type { Platform } from "../platform/platform";
 import { KEYS } from "../store/keys";
 import { readText, writeJson } from "../store/store";
+import { isRecord } from "../util/is-record";
 
 /** A bank question as the bank file holds it. */
 export interface BankQuestion {
@@ -16,10 +17,8 @@ export type ExamBank = Record<string, unknown>;
 export const BUILT_IN_BANK = "./exam.json";
 
 function asBank(value: unknown): ExamBank {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new TypeError("The exam bank is not an object");
-  }
-  return value as ExamBank;
+  if (!isRecord(value)) throw new TypeError("The exam bank is not an object");
+  return value;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Platform } from "../platform/platform";
+import { isRecord } from "../util/is-record";
 import type { ExamBank } from "./bank";
 
 /** The outside content updater component, when the page has it. */
@@ -23,9 +24,7 @@ export async function forceSyncForExam(
   const updater = findUpdater(platform);
   if (typeof updater?.forceSyncForExam !== "function") return null;
   const bank: unknown = await updater.forceSyncForExam(examId);
-  return typeof bank === "object" && bank !== null && !Array.isArray(bank)
-    ? (bank as ExamBank)
-    : null;
+  return isRecord(bank) ? bank : null;
 }
 
 /** The exam id carried by a "velmora:navigate-exam" event, if any. */

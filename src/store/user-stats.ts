@@ -2,14 +2,11 @@ import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "./keys";
 import { defaultAggregates, type UserStats } from "./records";
 import { readJson, readText } from "./store";
+import { isRecord } from "../util/is-record";
 
 /** Onboarding is done once any profile text is stored, whatever it holds. */
 export function hasProfile(store: KeyValueStore): boolean {
   return readText(store, KEYS.userStats) !== null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The stored profile, or `fallback` when it is missing, unreadable or not an object. */

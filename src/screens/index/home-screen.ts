@@ -40,6 +40,7 @@ import {
   tabButton,
   tabPanel,
 } from "./home-parts";
+import { isRecord } from "../../util/is-record";
 
 const NO_NAME = "Umukoresha";
 const TABS: readonly Tab[] = ["testing", "courses"];
@@ -54,10 +55,6 @@ function homeDefaults(): UserStats {
     goalProgress: 0,
     lastExamId: null,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** Runs `task` on a later turn, so that the page can be painted first. */

@@ -1,5 +1,6 @@
 import type { ExamResult } from "../../store/records";
 import { newestFirst } from "../../store/results";
+import { isRecord } from "../../util/is-record";
 
 const DECIMAL = /^\s*[+-]?\d+(?:\.(\d+))?\s*$/;
 
@@ -32,10 +33,6 @@ export function timeText(seconds: number): string {
   const m = Math.floor(seconds / 60);
   const s = seconds % 60;
   return m > 0 ? `${m}m ${s}s` : `${s}s`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -7,6 +7,7 @@ import { LOGO_SRC } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { openScreen } from "../screen-map";
 import { mountScreen } from "../shell";
+import { isRecord } from "../../util/is-record";
 
 /** The query that opens the form over an existing profile (the profile screen's edit action). */
 export const EDIT_PARAM = "edit";
@@ -27,10 +28,7 @@ export function newProfile(name: string, phone: string): UserStats {
 function storedRecord(platform: Platform): Record<string, unknown> | null {
   const read = readJson<unknown>(platform.store, KEYS.userStats);
   if (read.state !== "ok") return null;
-  const value = read.value;
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isRecord(read.value) ? read.value : null;
 }
 
 function textField(
