@@ -1,3 +1,4 @@
+import "./admin.css";
 import { browserPlatform } from "../platform/browser";
 import { startAdminScreen } from "./admin-screen";
 
