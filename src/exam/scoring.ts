@@ -1,10 +1,16 @@
 import { DEFAULT_CATEGORY, type ExamQuestion } from "../content/question";
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "../store/keys";
-import type { AnswerLetter, CategoryStats, ExamResult, UserStats } from "../store/records";
+import {
+  defaultAggregates,
+  type AnswerLetter,
+  type CategoryStats,
+  type ExamResult,
+  type UserStats,
+} from "../store/records";
 import { appendResult } from "../store/results";
 import { readJson, writeJson } from "../store/store";
-import { readAggregates } from "../store/user-stats";
+import { profileFrom } from "../store/user-stats";
 import { roundHalfUp } from "../util/round";
 import { EXAM_DURATION } from "./clock";
 
@@ -77,13 +83,14 @@ export function foldResult(stats: UserStats, result: ExamResult): UserStats {
  */
 export function recordResult(store: KeyValueStore, result: ExamResult): boolean {
   if (!appendResult(store, result)) return false;
-  if (readJson(store, KEYS.userStats).state === "invalid") {
+  const stored = readJson<unknown>(store, KEYS.userStats);
+  if (stored.state === "invalid") {
     // Keep the unreadable profile as it is rather than replace it with bare aggregates.
     console.warn('Stored "userStats" is not valid JSON; aggregates not updated');
     return true;
   }
   try {
-    writeJson(store, KEYS.userStats, foldResult(readAggregates(store), result));
+    writeJson(store, KEYS.userStats, foldResult(profileFrom(stored, defaultAggregates), result));
   } catch (error) {
     console.warn("Could not update the learner's aggregates:", error);
   }

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "./keys";
 import { defaultAggregates, type UserStats } from "./records";
-import { readJson, readText } from "./store";
+import { readJson, readText, type JsonRead } from "./store";
 import { isRecord } from "../util/is-record";
 
 /** Onboarding is done once any profile text is stored, whatever it holds. */
@@ -11,7 +11,11 @@ export function hasProfile(store: KeyValueStore): boolean {
 
 /** The stored profile, or `fallback` when it is missing, unreadable or not an object. */
 export function readUserStats(store: KeyValueStore, fallback: () => UserStats): UserStats {
-  const read = readJson<unknown>(store, KEYS.userStats);
+  return profileFrom(readJson<unknown>(store, KEYS.userStats), fallback);
+}
+
+/** The profile from a read already made, or `fallback`. */
+export function profileFrom(read: JsonRead<unknown>, fallback: () => UserStats): UserStats {
   if (read.state === "ok" && isRecord(read.value)) return read.value as UserStats;
   if (read.state !== "missing") console.warn('Stored "userStats" is not a record; using defaults');
   return fallback();
