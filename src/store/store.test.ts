@@ -3,7 +3,8 @@ import { MemoryStore } from "../../test/support/fake-platform";
 import type { ExamResult } from "./records";
 import { resetLearnerData } from "./reset";
 import { latestResultOf, newestFirst, readResults } from "./results";
-import { readAggregates } from "./user-stats";
+import { defaultAggregates } from "./records";
+import { readUserStats } from "./user-stats";
 
 const result = (examId: string, date: string, score = 0) => ({ examId, date, score }) as ExamResult;
 
@@ -38,7 +39,7 @@ describe("reading stored values", () => {
     };
     for (const text of [undefined, "", "nope", "[1,2]", "null"]) {
       const store = new MemoryStore(text === undefined ? {} : { userStats: text });
-      expect(readAggregates(store)).toEqual(defaults);
+      expect(readUserStats(store, defaultAggregates)).toEqual(defaults);
     }
   });
 });

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "./keys";
-import { defaultAggregates, type UserStats } from "./records";
+import type { UserStats } from "./records";
 import { readJson, readText, type JsonRead } from "./store";
 import { isRecord } from "../util/is-record";
 
@@ -19,9 +19,4 @@ export function profileFrom(read: JsonRead<unknown>, fallback: () => UserStats):
   if (read.state === "ok" && isRecord(read.value)) return read.value as UserStats;
   if (read.state !== "missing") console.warn('Stored "userStats" is not a record; using defaults');
   return fallback();
-}
-
-/** The aggregates as scoring and the statistics screen read them. */
-export function readAggregates(store: KeyValueStore): UserStats {
-  return readUserStats(store, defaultAggregates);
 }
