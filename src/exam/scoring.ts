@@ -11,6 +11,7 @@ import {
 import { appendResult } from "../store/results";
 import { readJson, writeJson } from "../store/store";
 import { profileFrom } from "../store/user-stats";
+import { numberOr0 } from "../util/number";
 import { roundHalfUp } from "../util/round";
 import { EXAM_DURATION } from "./clock";
 
@@ -52,27 +53,23 @@ export function scoreExam(exam: FinishedExam): ExamResult {
   };
 }
 
-function count(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
 /** Folds a result into the running aggregates; every other field of the profile stays. */
 export function foldResult(stats: UserStats, result: ExamResult): UserStats {
-  const done = count(stats.testsCompleted) + 1;
+  const done = numberOr0(stats.testsCompleted) + 1;
   const categories: CategoryStats = { ...(stats.categories ?? {}) };
   for (const [name, counts] of Object.entries(result.categoryStats)) {
     const entry = categories[name] ?? { correct: 0, total: 0 };
     categories[name] = {
-      correct: count(entry.correct) + counts.correct,
-      total: count(entry.total) + counts.total,
+      correct: numberOr0(entry.correct) + counts.correct,
+      total: numberOr0(entry.total) + counts.total,
     };
   }
   return {
     ...stats,
     testsCompleted: done,
-    avgScore: roundHalfUp((count(stats.avgScore) * (done - 1) + result.score) / done),
-    bestScore: Math.max(count(stats.bestScore), result.score),
-    totalStudyTime: count(stats.totalStudyTime) + result.timeSpent,
+    avgScore: roundHalfUp((numberOr0(stats.avgScore) * (done - 1) + result.score) / done),
+    bestScore: Math.max(numberOr0(stats.bestScore), result.score),
+    totalStudyTime: numberOr0(stats.totalStudyTime) + result.timeSpent,
     categories,
   };
 }

@@ -1,3 +1,4 @@
+import { numberOr0 } from "../util/number";
 import type { ExamResult, UserStats } from "../store/records";
 import { roundHalfUp } from "../util/round";
 
@@ -6,11 +7,6 @@ export interface Totals {
   testsCompleted: number;
   bestScore: number;
   avgScore: number;
-}
-
-/** A stored number as a count; anything else (missing, text, NaN) counts as 0. */
-export function numberOr0(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
 /**

@@ -4,7 +4,7 @@ import { KEYS } from "../../store/keys";
 import type { ExamResult } from "../../store/records";
 import { latestResultOf, newestFirst } from "../../store/results";
 import { h } from "../../ui/dom";
-import { numberOr0 } from "../totals";
+import { numberOr0 } from "../../util/number";
 import { screenHref } from "../screen-map";
 
 /** A grid badge is green from this score up, red below. */

@@ -10,7 +10,8 @@ import { h } from "../../ui/dom";
 import { achievementCount } from "../achievements";
 import { openScreen, screenHref } from "../screen-map";
 import { mountScreen } from "../shell";
-import { numberOr0, recomputeTotals } from "../totals";
+import { numberOr0 } from "../../util/number";
+import { recomputeTotals } from "../totals";
 import {
   examCard,
   examCardBody,
