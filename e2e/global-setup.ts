@@ -1,9 +1,15 @@
+import { rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { build } from "vite";
 import { startHosts } from "../server/hosts";
 
-export const E2E_ROOT = resolve(import.meta.dirname, "../.e2e-dist");
+// One folder per run, so that runs side by side never share a build.
+export const E2E_ROOT = resolve(
+  import.meta.dirname,
+  "../.e2e-dist",
+  process.env["E2E_RUN_ID"] ?? String(process.pid),
+);
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -18,6 +24,7 @@ function freePort(): Promise<number> {
 
 /** Builds the app against a content host on a free port and serves both for the whole run. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  process.env["E2E_RUN_ID"] ??= String(process.pid);
   const [appPort, contentPort] = [await freePort(), await freePort()];
   process.env["REMOTE_BASE"] = `http://localhost:${contentPort}/www/`;
   await build({
@@ -28,5 +35,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const hosts = await startHosts({ root: E2E_ROOT, appPort, contentPort });
   process.env["E2E_APP_URL"] = hosts.appUrl;
   process.env["E2E_CONTENT_URL"] = hosts.contentUrl;
-  return hosts.close;
+  return async () => {
+    await hosts.close();
+    rmSync(E2E_ROOT, { recursive: true, force: true });
+  };
 }
