@@ -1,7 +1,7 @@
 import type { Platform } from "../platform/platform";
 import { KEYS } from "../store/keys";
+import { isRecord } from "../store/records";
 import { readText, writeJson } from "../store/store";
-import { isRecord } from "../util/is-record";
 
 /** A bank question as the bank file holds it. */
 export interface BankQuestion {

@@ -1,3 +1,6 @@
+/** The exam a screen runs or names when it is given no id. */
+export const DEFAULT_EXAM_ID = "E01";
+
 const EXAM_ID = /^E(\d+)/;
 
 /**

@@ -1,4 +1,4 @@
-import type { AnswerLetter } from "../store/records";
+import { isRecord, type AnswerLetter } from "../store/records";
 
 export const LETTERS: readonly AnswerLetter[] = ["A", "B", "C", "D"];
 export const DEFAULT_CATEGORY = "Amategeko";
@@ -28,7 +28,7 @@ function isTextList(value: unknown): value is string[] {
 
 /** Normalises the bank question at `index` (from 0); throws on a question that cannot be shown. */
 export function normaliseQuestion(raw: unknown, index: number): ExamQuestion {
-  const question = (typeof raw === "object" && raw !== null ? raw : {}) as Record<string, unknown>;
+  const question: Record<string, unknown> = isRecord(raw) ? raw : {};
   const { question: text, options, answer, category } = question;
   if (typeof text !== "string") throw new TypeError(`Question ${index + 1} has no text`);
   if (!isTextList(options)) throw new TypeError(`Question ${index + 1} has no options list`);

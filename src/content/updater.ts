@@ -1,5 +1,5 @@
 import type { Platform } from "../platform/platform";
-import { isRecord } from "../util/is-record";
+import { isRecord } from "../store/records";
 import type { ExamBank } from "./bank";
 
 /** The outside content updater component, when the page has it. */
@@ -13,7 +13,7 @@ export const EXAMS_UPDATED_EVENT = "velmora:exams-updated";
 
 export function findUpdater(platform: Platform): VelmoraUpdater | null {
   const updater = platform.globals["VelmoraUpdater"];
-  return typeof updater === "object" && updater !== null ? (updater as VelmoraUpdater) : null;
+  return isRecord(updater) ? (updater as VelmoraUpdater) : null;
 }
 
 /** Asks the component for a bank holding the exam; null when it is absent or yields no bank. */
@@ -30,7 +30,7 @@ export async function forceSyncForExam(
 /** The exam id carried by a "velmora:navigate-exam" event, if any. */
 export function navigateExamId(event: Event): string | null {
   const detail: unknown = (event as CustomEvent<unknown>).detail;
-  if (typeof detail !== "object" || detail === null) return null;
-  const examId = (detail as Record<string, unknown>)["examId"];
+  if (!isRecord(detail)) return null;
+  const examId = detail["examId"];
   return typeof examId === "string" && examId !== "" ? examId : null;
 }

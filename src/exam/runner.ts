@@ -1,4 +1,5 @@
 import { examQuestions, fetch_exams } from "../content/bank";
+import { DEFAULT_EXAM_ID } from "../content/exam-order";
 import { normaliseQuestion, type ExamQuestion } from "../content/question";
 import {
   EXAMS_UPDATED_EVENT,
@@ -7,7 +8,7 @@ import {
   navigateExamId,
 } from "../content/updater";
 import type { Platform } from "../platform/platform";
-import { openScreen } from "../screens/screen-map";
+import { openScreen } from "../navigation/screen-map";
 import { DEEPLINK_EXAM_ID, examProgressKey } from "../store/keys";
 import type { AnswerLetter, ExamProgress } from "../store/records";
 import { readText, writeJson } from "../store/store";
@@ -15,7 +16,6 @@ import { EXAM_DURATION, TICK_MS, WARNING_AT, formatClock, secondsLeft } from "./
 import { progressText, progressWidth } from "./progress";
 import { recordResult, resultsQuery, scoreExam } from "./scoring";
 
-export const DEFAULT_EXAM_ID = "E01";
 export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mugushaka ibibazo. Gerageza nyuma.";
 export const STORAGE_FULL_MESSAGE =
   "Ububiko bwa telefone yawe bwuzuye: amanota y’iki kizamini ntiyashoboye kubikwa.";

@@ -1,19 +1,21 @@
 import { DEFAULT_CATEGORY, type ExamQuestion } from "../content/question";
 import type { KeyValueStore } from "../platform/platform";
-import { KEYS } from "../store/keys";
+import { profileOr, readProfile, writeProfile } from "../store/profile";
 import {
   defaultAggregates,
+  numberOr0,
   type AnswerLetter,
   type CategoryStats,
   type ExamResult,
   type UserStats,
 } from "../store/records";
 import { appendResult } from "../store/results";
-import { readJson, writeJson } from "../store/store";
-import { profileFrom } from "../store/user-stats";
-import { numberOr0 } from "../util/number";
-import { roundHalfUp } from "../util/round";
 import { EXAM_DURATION } from "./clock";
+
+/** Rounds to the nearest whole number, halves up (87.5 becomes 88), as scores and averages are. */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
 
 export interface FinishedExam {
   examId: string;
@@ -80,14 +82,14 @@ export function foldResult(stats: UserStats, result: ExamResult): UserStats {
  */
 export function recordResult(store: KeyValueStore, result: ExamResult): boolean {
   if (!appendResult(store, result)) return false;
-  const stored = readJson<unknown>(store, KEYS.userStats);
-  if (stored.state === "invalid") {
+  const stored = readProfile(store);
+  if (stored.state === "unreadable" && stored.reason === "not-json") {
     // Keep the unreadable profile as it is rather than replace it with bare aggregates.
     console.warn('Stored "userStats" is not valid JSON; aggregates not updated');
     return true;
   }
   try {
-    writeJson(store, KEYS.userStats, foldResult(profileFrom(stored, defaultAggregates), result));
+    writeProfile(store, foldResult(profileOr(stored, defaultAggregates), result));
   } catch (error) {
     console.warn("Could not update the learner's aggregates:", error);
   }

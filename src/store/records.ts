@@ -41,3 +41,13 @@ export interface ExamProgress {
 export function defaultAggregates(): UserStats {
   return { testsCompleted: 0, avgScore: 0, bestScore: 0, totalStudyTime: 0, categories: {} };
 }
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A stored count: the number when it is a finite number, else 0. */
+export function numberOr0(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "./keys";
-import type { ExamResult } from "./records";
-import { readJsonOr, writeJson } from "./store";
+import { isRecord, type ExamResult } from "./records";
+import { readJson, readJsonOr, writeJson } from "./store";
 import { removeExamProgress } from "./reset";
 
 /** The finished exams in finish order; an unreadable value counts as none and is left as it is. */
@@ -10,6 +10,14 @@ export function readResults(store: KeyValueStore): ExamResult[] {
   if (Array.isArray(value)) return value as ExamResult[];
   console.warn('Stored "examResults" is not a list; using an empty list');
   return [];
+}
+
+/** The stored list as it is, for screens that must not hide scores: a value that cannot be read throws. */
+export function readResultsStrict(store: KeyValueStore): unknown[] {
+  const read = readJson<unknown>(store, KEYS.examResults);
+  if (read.state === "missing") return [];
+  if (read.state === "ok" && Array.isArray(read.value)) return read.value;
+  throw new TypeError('Stored "examResults" is not a list');
 }
 
 function timeOf(result: ExamResult): number {
@@ -26,12 +34,57 @@ export function newestFirst(results: readonly ExamResult[]): ExamResult[] {
   });
 }
 
+/**
+ * The results newest first (equal dates keep their stored order). Elements that are not
+ * records are left out, so one broken element cannot take a screen down.
+ */
+export function orderResults(results: readonly unknown[]): ExamResult[] {
+  const records = results.filter(isRecord) as unknown as ExamResult[];
+  if (records.length < results.length) console.warn("Skipping stored results that are not records");
+  return newestFirst(records);
+}
+
 /** The newest result of an exam by date; among equal dates the one stored first. */
 export function latestResultOf(
   ordered: readonly ExamResult[],
   examId: string,
 ): ExamResult | undefined {
   return ordered.find((result) => result.examId === examId);
+}
+
+/**
+ * The time of the newest result by date, in whole seconds, whichever exam it belongs to. No
+ * result, or a `timeSpent` that is missing, null or not a count of seconds, gives 0.
+ */
+export function newestTimeSpent(results: readonly unknown[]): number {
+  const newest = newestFirst(results.filter(isRecord) as unknown as ExamResult[])[0];
+  const time: unknown = newest?.timeSpent;
+  return typeof time === "number" && Number.isFinite(time) && time > 0 ? Math.floor(time) : 0;
+}
+
+/** A stored result as far as the review reads it; the other fields are not trusted. */
+export interface ReviewedResult {
+  examId: string;
+  score?: unknown;
+  userAnswers?: unknown;
+}
+
+function isReviewedResult(value: unknown): value is ReviewedResult {
+  return isRecord(value) && typeof value["examId"] === "string";
+}
+
+/**
+ * The last result in list order of the exam `id`, or the last one of all without an id. Dates
+ * play no part. Elements that are not results are passed over.
+ */
+export function lastRecordedResult(
+  results: readonly unknown[],
+  id: string | null,
+): ReviewedResult | undefined {
+  return results.findLast(
+    (value): value is ReviewedResult =>
+      isReviewedResult(value) && (id === null || value.examId === id),
+  );
 }
 
 /**

@@ -4,7 +4,7 @@ import type { ExamResult } from "./records";
 import { resetLearnerData } from "./reset";
 import { latestResultOf, newestFirst, readResults } from "./results";
 import { defaultAggregates } from "./records";
-import { readUserStats } from "./user-stats";
+import { profileOr, readProfile } from "./profile";
 
 const result = (examId: string, date: string, score = 0) => ({ examId, date, score }) as ExamResult;
 
@@ -39,7 +39,7 @@ describe("reading stored values", () => {
     };
     for (const text of [undefined, "", "nope", "[1,2]", "null"]) {
       const store = new MemoryStore(text === undefined ? {} : { userStats: text });
-      expect(readUserStats(store, defaultAggregates)).toEqual(defaults);
+      expect(profileOr(readProfile(store), defaultAggregates)).toEqual(defaults);
     }
   });
 });

@@ -1,4 +1,4 @@
-import { screenHref, type ScreenName } from "../screens/screen-map";
+import { screenHref, type ScreenName } from "../navigation/screen-map";
 import { h } from "./dom";
 import { icon, type IconName } from "./icons";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakePlatform, type FakePlatform } from "../../../test/support/fake-platform";
 import { EXAMS_UPDATED_EVENT } from "../../content/updater";
-import { bankOf, day, result } from "../index/test-fixtures";
+import { bankOf, day, result } from "../../../test/support/fixtures";
 import { startAllExamsScreen } from "./all-exams-screen";
 
 async function settle(): Promise<void> {
@@ -111,14 +111,18 @@ describe("all-exams screen", () => {
 
 describe("all-exams screen: bank updates", () => {
   it("reloads and redraws on each update event", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
     const platform = await open({ exams: JSON.stringify(bankOf({ E01: 1 })) });
     platform.store.setItem("exams", JSON.stringify(bankOf({ E01: 1, E02: 2, E03: 3 })));
     platform.events.dispatchEvent(new CustomEvent(EXAMS_UPDATED_EVENT));
     await settle();
-    expect(log).toHaveBeenCalledWith("[all-exams] Exams updated — re-rendering list");
     expect(titles()).toEqual(["Ikizamini E01", "Ikizamini E02", "Ikizamini E03"]);
     expect([text("header-count"), text("title-count")]).toEqual(["Ibizamini 3", "3"]);
+    platform.store.setItem("exams", JSON.stringify(bankOf({ E04: 1 })));
+    platform.events.dispatchEvent(new CustomEvent(EXAMS_UPDATED_EVENT));
+    await settle();
+    expect(titles()).toEqual(["Ikizamini E04"]);
+    expect([text("header-count"), text("title-count")]).toEqual(["Ibizamini 1", "1"]);
   });
 
   it("keeps the previous counts over an empty grid when a reload fails", async () => {
@@ -133,13 +137,14 @@ describe("all-exams screen: bank updates", () => {
   });
 
   it("does not listen before the first draw", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
     const platform = fakePlatform();
     platform.files.set("./exam.json", JSON.stringify(bankOf({ E01: 1 })));
     startAllExamsScreen(platform);
+    // Nothing is stored yet, so a reload started by this event would fetch the file again.
     platform.events.dispatchEvent(new CustomEvent(EXAMS_UPDATED_EVENT));
     await settle();
-    expect(log).not.toHaveBeenCalled();
     expect(platform.fetches).toEqual(["./exam.json"]);
+    expect(titles()).toEqual(["Ikizamini E01"]);
   });
 });

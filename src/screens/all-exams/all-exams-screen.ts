@@ -2,20 +2,11 @@ import { fetch_exams } from "../../content/bank";
 import { sortExamIds } from "../../content/exam-order";
 import { EXAMS_UPDATED_EVENT } from "../../content/updater";
 import type { Platform } from "../../platform/platform";
-import { KEYS } from "../../store/keys";
-import { readJson } from "../../store/store";
+import { orderResults, readResultsStrict } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
-import { examCard, examEntries, orderResults, type ExamListEntry } from "../index/exam-cards";
-import { mountScreen } from "../shell";
-
-/** The stored results; a value that cannot be read fails the load instead of hiding scores. */
-function readResultsStrict(platform: Platform): unknown[] {
-  const read = readJson<unknown>(platform.store, KEYS.examResults);
-  if (read.state === "missing") return [];
-  if (read.state === "ok" && Array.isArray(read.value)) return read.value;
-  throw new TypeError('Stored "examResults" is not a list');
-}
+import { examCard, examEntries, type ExamListEntry } from "../shared/exam-cards";
+import { mountScreen } from "../shared/shell";
 
 /** Every exam of the bank in listing order, redrawn when the content updater brings a new bank. */
 export function startAllExamsScreen(platform: Platform): void {
@@ -28,7 +19,7 @@ export function startAllExamsScreen(platform: Platform): void {
     try {
       const bank = await fetch_exams(platform);
       const ids = sortExamIds(Object.keys(bank));
-      const entries = examEntries(bank, ids, orderResults(readResultsStrict(platform)));
+      const entries = examEntries(bank, ids, orderResults(readResultsStrict(platform.store)));
       headerCount.textContent = `Ibizamini ${entries.length}`;
       titleCount.textContent = String(entries.length);
       return entries;

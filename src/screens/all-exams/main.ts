@@ -1,5 +1,5 @@
 import "../../ui/base.css";
-import "../index/exam-cards.css";
+import "../shared/exam-cards.css";
 import "./all-exams.css";
 import { browserPlatform } from "../../platform/browser";
 import { startAllExamsScreen } from "./all-exams-screen";

@@ -26,9 +26,12 @@ async function openExam(
   for (const [key, value] of Object.entries(options.session ?? {}))
     platform.session.setItem(key, value);
   const runner = startExamScreen(platform);
-  await vi
-    .waitFor(() => expect(button("Tangira Ikizamini").disabled).toBe(false), { timeout: 500 })
-    .catch(() => undefined);
+  // The load ends either ready to start or sent home; anything else fails here.
+  await vi.waitFor(
+    () =>
+      expect(!button("Tangira Ikizamini").disabled || platform.navigations.length > 0).toBe(true),
+    { timeout: 500 },
+  );
   return { platform, runner };
 }
 
@@ -100,17 +103,21 @@ describe("choosing the exam", () => {
   });
 
   it.each([
-    ["a bank that is not an object", [1, 2]],
-    ["an exam that is not a list", { E01: { question: "x" } }],
-    ["a question without options", { E01: [{ question: "x", answer: "a" }] }],
-  ])("%s gives the message and writes nothing", async (_, bank) => {
+    ["a bank that is not an object", [1, 2], true],
+    ["an exam that is not a list", { E01: { question: "x" } }, false],
+    ["a question without options", { E01: [{ question: "x", answer: "a" }] }, true],
+  ])("%s gives the message and writes nothing", async (_, bank, logged) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const { platform } = await openExam({ bank });
     expect(platform.alerts).toHaveLength(1);
     expect(platform.navigations).toEqual(["index.html"]);
     expect(Object.keys(platform.store.snapshot())).toEqual(["exams"]);
-    if (Array.isArray(bank) || !Array.isArray((bank as Record<string, unknown>)["E01"])) return;
-    expect(error).toHaveBeenCalledWith("Error fetching questions:", expect.any(TypeError));
+    // A list that is simply missing is no fault of the code; a broken bank is.
+    if (logged) {
+      expect(error).toHaveBeenCalledWith("Error fetching questions:", expect.any(TypeError));
+    } else {
+      expect(error).not.toHaveBeenCalled();
+    }
   });
 });
 

@@ -6,7 +6,7 @@ import { appHeader, backLink } from "../../ui/chrome";
 import { byId, h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
 import { setRichText } from "../../ui/rich-text";
-import { mountScreen } from "../shell";
+import { mountScreen } from "../shared/shell";
 
 const INTRO_LINES = [
   "Ufite iminota 20 yo gusubiza ibibazo 20.",

@@ -1,48 +1,24 @@
 import { fetch_exams, type ExamBank } from "../../content/bank";
-import { sortExamIds } from "../../content/exam-order";
+import { DEFAULT_EXAM_ID, sortExamIds } from "../../content/exam-order";
+import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
-import { KEYS } from "../../store/keys";
-import type { UserStats } from "../../store/records";
-import { readResults } from "../../store/results";
-import { readJson, readText } from "../../store/store";
+import { readActiveTab, readLastExamId, writeActiveTab, type Tab } from "../../store/preferences";
+import { readProfile } from "../../store/profile";
+import { numberOr0, type UserStats } from "../../store/records";
+import { orderResults, readResults } from "../../store/results";
 import { appHeader, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
-import { achievementCount } from "../achievements";
-import { openScreen, screenHref } from "../screen-map";
-import { mountScreen } from "../shell";
-import { numberOr0 } from "../../util/number";
-import { recomputeTotals } from "../totals";
-import {
-  examCard,
-  examCardBody,
-  examEntries,
-  examLink,
-  openExam,
-  orderResults,
-} from "./exam-cards";
-import {
-  FALLBACK_EXAM_ID,
-  GRID_SIZE,
-  continueExamId,
-  randomExamId,
-  recentQuestionCount,
-  recentResults,
-  tabOf,
-  type Tab,
-} from "./home-logic";
-import {
-  coursesPanel,
-  footer,
-  initialsBadge,
-  quickAction,
-  sectionHead,
-  summaryCard,
-  supportBlock,
-  tabButton,
-  tabPanel,
-} from "./home-parts";
-import { isRecord } from "../../util/is-record";
+import { achievementCount } from "../shared/achievements";
+import { examCard, examCardBody, examEntries, examLink, openExam } from "../shared/exam-cards";
+import { mountScreen } from "../shared/shell";
+import { recomputeTotals } from "../shared/totals";
+import { initialsBadge, quickAction, sectionHead, tabButton, tabPanel } from "./controls";
+import { coursesPanel } from "./courses-tab";
+import { continueExamId, randomExamId, recentQuestionCount, recentResults } from "./exam-picks";
+import { summaryCard } from "./summary-card";
+import { footer, supportBlock } from "./support";
 
+const GRID_SIZE = 6;
 const NO_NAME = "Umukoresha";
 const TABS: readonly Tab[] = ["testing", "courses"];
 
@@ -76,7 +52,7 @@ function takeRandomAction(platform: Platform): boolean {
 export function startHomeScreen(platform: Platform): void {
   const { document: doc, store } = platform;
 
-  const stored = readJson<unknown>(store, KEYS.userStats);
+  const stored = readProfile(store);
   if (stored.state === "missing") {
     openScreen(platform, "welcome");
     return;
@@ -84,8 +60,8 @@ export function startHomeScreen(platform: Platform): void {
   const randomRequested = takeRandomAction(platform);
 
   let profile: UserStats;
-  if (stored.state === "ok" && isRecord(stored.value)) {
-    profile = stored.value as UserStats;
+  if (stored.state === "present") {
+    profile = stored.profile;
   } else {
     console.error("Error parsing user stats");
     profile = homeDefaults();
@@ -100,7 +76,7 @@ export function startHomeScreen(platform: Platform): void {
 
   const startRandomExam = (): void => {
     const id = randomExamId(examIds, () => platform.random());
-    if (id === null) platform.navigate(screenHref("exam", { id: FALLBACK_EXAM_ID }));
+    if (id === null) openScreen(platform, "exam", { id: DEFAULT_EXAM_ID });
     else openExam(platform, id);
   };
 
@@ -144,7 +120,7 @@ export function startHomeScreen(platform: Platform): void {
     title: "Komeza",
     subtitle: "Subiramo ikizamini wakoze ubushize",
     href: screenHref("exam", {
-      id: continueExamId(readText(store, KEYS.lastExamId), profile.lastExamId),
+      id: continueExamId(readLastExamId(store), profile.lastExamId),
     }),
   });
 
@@ -185,7 +161,7 @@ export function startHomeScreen(platform: Platform): void {
       tabs[other].classList.toggle("active", selected);
       tabs[other].setAttribute("aria-selected", String(selected));
     }
-    store.setItem(KEYS.activeTab, tab);
+    writeActiveTab(store, tab);
   }
 
   for (const tab of TABS) tabs[tab].addEventListener("click", () => switchTab(tab));
@@ -203,7 +179,7 @@ export function startHomeScreen(platform: Platform): void {
           }),
           icon: "📝",
           title: `Isuzuma ${result.examId}`,
-          questions: recentQuestionCount(bank, result.examId),
+          questionCount: recentQuestionCount(bank, result.examId),
           category: "B",
         }),
       ),
@@ -256,7 +232,7 @@ export function startHomeScreen(platform: Platform): void {
     nav: "index",
     onQuickStart: startRandomExam,
   });
-  switchTab(tabOf(readText(store, KEYS.activeTab)));
+  switchTab(readActiveTab(store));
 
   // The bank is parsed only after the dashboard has been drawn.
   afterFirstDraw(platform, () => {

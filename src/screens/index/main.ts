@@ -1,5 +1,5 @@
 import "../../ui/base.css";
-import "./exam-cards.css";
+import "../shared/exam-cards.css";
 import "./home.css";
 import { browserPlatform } from "../../platform/browser";
 import { startHomeScreen } from "./home-screen";

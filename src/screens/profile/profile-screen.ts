@@ -1,9 +1,9 @@
+import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { resetLearnerData } from "../../store/reset";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
-import { openScreen, screenHref } from "../screen-map";
-import { mountScreen } from "../shell";
+import { mountScreen } from "../shared/shell";
 
 export const RESET_CONFIRMATION = "Urakoze gusiba amateka yawe yose? Ibi ntibishobora gusubirwamo.";
 

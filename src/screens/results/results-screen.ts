@@ -1,13 +1,14 @@
+import { DEFAULT_EXAM_ID } from "../../content/exam-order";
+import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
-import { readResults } from "../../store/results";
+import { newestTimeSpent, readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
-import { screenHref } from "../screen-map";
-import { mountScreen } from "../shell";
-import { newestTimeSpent, ringArc, timeText, wrongCount } from "./results-values";
+import { mountScreen } from "../shared/shell";
+import { ringArc, timeText, wrongCount } from "./results-values";
 
-const DEFAULTS = { id: "E01", score: "0", correct: "0", total: "20" } as const;
+const DEFAULTS = { id: DEFAULT_EXAM_ID, score: "0", correct: "0", total: "20" } as const;
 type Param = keyof typeof DEFAULTS;
 
 function param(query: URLSearchParams, name: Param): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { newestTimeSpent, ringArc, timeText, wrongCount } from "./results-values";
+import { ringArc, timeText, wrongCount } from "./results-values";
 
 describe("timeText", () => {
   it.each([
@@ -44,36 +44,5 @@ describe("ringArc", () => {
     ["Infinity", 0],
   ])("score %j draws an arc of %d", (score, arc) => {
     expect(ringArc(score)).toBe(arc);
-  });
-});
-
-describe("newestTimeSpent", () => {
-  const at = (date: string, timeSpent: unknown) => ({ examId: "E01", date, timeSpent });
-
-  it.each([
-    ["no results", [], 0],
-    [
-      "the newest by date, not the last stored (clock set back)",
-      [at("2026-03-02T10:00:00.000Z", 300), at("2026-03-01T10:00:00.000Z", 90)],
-      300,
-    ],
-    [
-      "among equal dates the one stored first",
-      [at("2026-03-01T10:00:00.000Z", 61), at("2026-03-01T10:00:00.000Z", 62)],
-      61,
-    ],
-    [
-      "an unreadable date ranks below any readable one",
-      [at("yesterday", 5), at("2026-03-01T10:00:00.000Z", 7)],
-      7,
-    ],
-    ["a null timeSpent", [at("2026-03-01T10:00:00.000Z", null)], 0],
-    ["a missing timeSpent", [{ examId: "E01", date: "2026-03-01T10:00:00.000Z" }], 0],
-    ["a timeSpent that is text", [at("2026-03-01T10:00:00.000Z", "300")], 0],
-    ["a negative timeSpent", [at("2026-03-01T10:00:00.000Z", -4)], 0],
-    ["a fractional timeSpent, cut to whole seconds", [at("2026-03-01T10:00:00.000Z", 61.9)], 61],
-    ["elements that are not records", [null, 7, at("2026-03-01T10:00:00.000Z", 42)], 42],
-  ])("%s", (_, results, seconds) => {
-    expect(newestTimeSpent(results)).toBe(seconds);
   });
 });

@@ -1,7 +1,3 @@
-import type { ExamResult } from "../../store/records";
-import { newestFirst } from "../../store/results";
-import { isRecord } from "../../util/is-record";
-
 const DECIMAL = /^\s*[+-]?\d+(?:\.(\d+))?\s*$/;
 
 /** A query text read as a plain decimal number; anything else (hex, exponents, words) is none. */
@@ -33,14 +29,4 @@ export function timeText(seconds: number): string {
   const m = Math.floor(seconds / 60);
   const s = seconds % 60;
   return m > 0 ? `${m}m ${s}s` : `${s}s`;
-}
-
-/**
- * The time of the newest result by date, in whole seconds, whichever exam it belongs to. No
- * result, or a `timeSpent` that is missing, null or not a count of seconds, gives 0.
- */
-export function newestTimeSpent(results: readonly unknown[]): number {
-  const newest = newestFirst(results.filter(isRecord) as unknown as ExamResult[])[0];
-  const time: unknown = newest?.timeSpent;
-  return typeof time === "number" && Number.isFinite(time) && time > 0 ? Math.floor(time) : 0;
 }

@@ -1,12 +1,12 @@
 import { examQuestions, fetch_exams } from "../../content/bank";
+import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
-import { readResults } from "../../store/results";
+import { lastRecordedResult, readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { setRichText } from "../../ui/rich-text";
-import { screenHref } from "../screen-map";
-import { mountScreen } from "../shell";
-import { chooseResult, reviewCard, VERDICT_TEXTS, type ReviewCard } from "./review-logic";
+import { mountScreen } from "../shared/shell";
+import { reviewCard, VERDICT_TEXTS, type ReviewCard } from "./review-card";
 
 export const EMPTY_TEXT = "Nta bisubizo byasanzwe byo gusubiramo.";
 export const ERROR_TEXT = "Habaye ikibazo mu gushaka ibisubizo.";
@@ -98,7 +98,7 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
   page.classList.add("review-page");
 
   const id = platform.query().get("id") || null;
-  const result = chooseResult(readResults(platform.store), id);
+  const result = lastRecordedResult(readResults(platform.store), id);
   if (result === undefined || result.userAnswers === undefined || result.userAnswers === null) {
     settle(container, [
       h(doc, "p", { class: "review-empty", text: EMPTY_TEXT }),

@@ -1,6 +1,6 @@
 import type { Platform } from "../../platform/platform";
-import { mountScreen } from "../shell";
 import { appHeader, backLink, brand } from "../../ui/chrome";
+import { mountScreen } from "../shared/shell";
 
 export function startStatsScreen(platform: Platform): void {
   const doc = platform.document;

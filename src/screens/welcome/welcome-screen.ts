@@ -1,13 +1,10 @@
+import { openScreen } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
-import { KEYS } from "../../store/keys";
+import { hasProfile, readProfile, writeProfile } from "../../store/profile";
 import type { UserStats } from "../../store/records";
-import { readJson, writeJson } from "../../store/store";
-import { hasProfile } from "../../store/user-stats";
 import { LOGO_SRC } from "../../ui/chrome";
 import { h } from "../../ui/dom";
-import { openScreen } from "../screen-map";
-import { mountScreen } from "../shell";
-import { isRecord } from "../../util/is-record";
+import { mountScreen } from "../shared/shell";
 
 /** The query that opens the form over an existing profile (the profile screen's edit action). */
 export const EDIT_PARAM = "edit";
@@ -23,12 +20,6 @@ export function newProfile(name: string, phone: string): UserStats {
     goalProgress: 0,
     lastExamId: null,
   };
-}
-
-function storedRecord(platform: Platform): Record<string, unknown> | null {
-  const read = readJson<unknown>(platform.store, KEYS.userStats);
-  if (read.state !== "ok") return null;
-  return isRecord(read.value) ? read.value : null;
 }
 
 function textField(
@@ -64,10 +55,11 @@ export function startWelcomeScreen(platform: Platform): void {
     openScreen(platform, "index");
     return;
   }
-  const existing = editing ? storedRecord(platform) : null;
+  const read = editing ? readProfile(platform.store) : null;
+  const existing = read?.state === "present" ? read.profile : null;
 
-  const stored = (field: string): string => {
-    const value = existing?.[field];
+  const stored = (field: "name" | "phone"): string => {
+    const value: unknown = existing?.[field];
     return typeof value === "string" ? value : "";
   };
   const form = h(doc, "form", { id: "welcome-form", class: "welcome-form" }, [
@@ -100,7 +92,7 @@ export function startWelcomeScreen(platform: Platform): void {
     const phone = (form.elements.namedItem("user-phone") as HTMLInputElement).value;
     // Only an edit keeps the learner's counters; a record that cannot be read starts afresh.
     const record = existing === null ? newProfile(name, phone) : { ...existing, name, phone };
-    writeJson(platform.store, KEYS.userStats, record);
+    writeProfile(platform.store, record);
     openScreen(platform, "index");
   };
   form.addEventListener("submit", saveUserInfo);

@@ -1,6 +1,5 @@
-import { numberOr0 } from "../util/number";
-import type { ExamResult, UserStats } from "../store/records";
-import { roundHalfUp } from "../util/round";
+import { roundHalfUp } from "../../exam/scoring";
+import { numberOr0, type ExamResult, type UserStats } from "../../store/records";
 
 /** Exams taken, best and average score as the home and statistics screens show them. */
 export interface Totals {

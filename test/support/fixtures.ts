@@ -1,4 +1,4 @@
-import type { ExamResult } from "../../store/records";
+import type { ExamResult } from "../../src/store/records";
 
 /** A stored result with the fields the lists read; the rest as scoring writes them. */
 export function result(examId: string, date: string, score: number, timeSpent = 300): ExamResult {

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
-import { examEntries, orderResults } from "./exam-cards";
-import { bankOf, day, result } from "./test-fixtures";
+import { describe, expect, it } from "vitest";
+import { bankOf, day, result } from "../../../test/support/fixtures";
+import { orderResults } from "../../store/results";
+import { examEntries } from "./exam-cards";
 
 describe("examEntries", () => {
   it("shows the latest result's score, by date and then stored first", () => {
@@ -31,14 +32,5 @@ describe("examEntries", () => {
   it("keeps a latest score of 0 as a taken exam", () => {
     const [entry] = examEntries(bankOf({ E01: 20 }), ["E01"], [result("E01", day(1), 0)]);
     expect(entry).toMatchObject({ completed: true, score: 0 });
-  });
-});
-
-describe("orderResults", () => {
-  it("leaves out elements that are not records, with a warning", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const kept = orderResults([null, 5, result("E01", day(1), 50), "x"]);
-    expect(kept.map((r) => r.examId)).toEqual(["E01"]);
-    expect(warn).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,6 @@
-import type { Platform } from "../platform/platform";
-import { bottomNav, type NavScreen } from "../ui/chrome";
-import { h } from "../ui/dom";
+import type { Platform } from "../../platform/platform";
+import { bottomNav, type NavScreen } from "../../ui/chrome";
+import { h } from "../../ui/dom";
 
 export interface ShellParts {
   header?: HTMLElement;

@@ -1,5 +1,5 @@
 import type { Platform } from "../platform/platform";
-import { KEYS } from "../store/keys";
+import { writeActiveTab } from "../store/preferences";
 
 export const SCREEN_TITLES = {
   index: "Velmora - Urubuga rwa mbere mu bizamini",
@@ -33,6 +33,6 @@ export function screenHref(screen: ScreenName, params: Params = {}): string {
 
 /** Opens a destination; the courses tab is remembered first so the home screen opens on it. */
 export function openScreen(platform: Platform, to: Destination, params: Params = {}): void {
-  if (to === "courses") platform.store.setItem(KEYS.activeTab, "courses");
+  if (to === "courses") writeActiveTab(platform.store, "courses");
   platform.navigate(screenHref(to === "courses" ? "index" : to, params));
 }

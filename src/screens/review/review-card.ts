@@ -1,34 +1,6 @@
 import { normaliseQuestion } from "../../content/question";
 import type { AnswerLetter } from "../../store/records";
 
-/** A stored result as far as the review reads it; the other fields are not trusted. */
-export interface ReviewedResult {
-  examId: string;
-  score?: unknown;
-  userAnswers?: unknown;
-}
-
-function isResult(value: unknown): value is ReviewedResult {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    typeof (value as { examId?: unknown }).examId === "string"
-  );
-}
-
-/**
- * The result to review: the last one in list order of the exam `id`, or the last one of all
- * without an id. Dates play no part. Elements that are not results are passed over.
- */
-export function chooseResult(
-  results: readonly unknown[],
-  id: string | null,
-): ReviewedResult | undefined {
-  return results.findLast(
-    (value): value is ReviewedResult => isResult(value) && (id === null || value.examId === id),
-  );
-}
-
 export type Verdict = "unanswered" | "right" | "wrong";
 export type Mark = "correct" | "wrong" | "neutral";
 

@@ -1,5 +1,5 @@
 import "./admin.css";
-import { browserPlatform } from "../platform/browser";
+import { browserPlatform } from "../../platform/browser";
 import { startAdminScreen } from "./admin-screen";
 
 startAdminScreen(browserPlatform());

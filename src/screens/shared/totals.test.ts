@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ExamResult, UserStats } from "../store/records";
+import type { ExamResult, UserStats } from "../../store/records";
 import { recomputeTotals } from "./totals";
 
 const scored = (...scores: number[]): ExamResult[] =>

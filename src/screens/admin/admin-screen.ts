@@ -1,5 +1,5 @@
-import type { Platform } from "../platform/platform";
-import { h } from "../ui/dom";
+import type { Platform } from "../../platform/platform";
+import { h } from "../../ui/dom";
 
 export function startAdminScreen(platform: Platform): void {
   const doc = platform.document;

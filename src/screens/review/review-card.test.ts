@@ -1,31 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chooseResult, reviewCard } from "./review-logic";
-
-describe("chooseResult", () => {
-  const r = (examId: string, date: string, tag: string) => ({ examId, date, tag });
-  const list = [
-    r("E04", "2026-03-05T10:00:00.000Z", "E04 first, later date"),
-    r("E02", "2026-03-02T10:00:00.000Z", "E02"),
-    r("E04", "2026-03-01T10:00:00.000Z", "E04 second, earlier date"),
-    r("E07", "2026-03-03T10:00:00.000Z", "E07 last"),
-  ];
-
-  it.each([
-    ["no results", [], "E04", undefined],
-    ["an exam with no result", list, "E09", undefined],
-    ["ids compared exactly", list, "e04", undefined],
-    ["the later in the list, not the later by date", list, "E04", "E04 second, earlier date"],
-    ["without an id, the last of all", list, null, "E07 last"],
-    [
-      "without an id, elements that are not results passed over",
-      [...list, null, 3, {}],
-      null,
-      "E07 last",
-    ],
-  ])("%s", (_, results, id, tag) => {
-    expect((chooseResult(results, id) as { tag?: string } | undefined)?.tag).toBe(tag);
-  });
-});
+import { reviewCard } from "./review-card";
 
 /** "A:neutral B:correct …": each option's letter (or "-") and its mark. */
 function marks(raw: unknown, answer: unknown): string[] {

@@ -1,28 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { newestFirst } from "../../store/results";
-import {
-  continueExamId,
-  goalOf,
-  randomExamId,
-  recentQuestionCount,
-  recentResults,
-  tabOf,
-} from "./home-logic";
-import { bankOf, day, result } from "./test-fixtures";
-
-describe("goalOf", () => {
-  it.each([
-    [0, 0, 40],
-    [1, 3, 39],
-    [20, 50, 20],
-    [23, 57, 17],
-    [39, 98, 1],
-    [40, 100, 0],
-    [45, 100, 0],
-  ])("%i exams give %i%% with %i remaining", (completed, percent, remaining) => {
-    expect(goalOf(completed)).toEqual({ completed, percent, remaining });
-  });
-});
+import { bankOf, day, result } from "../../../test/support/fixtures";
+import { continueExamId, randomExamId, recentQuestionCount, recentResults } from "./exam-picks";
 
 describe("recentResults", () => {
   const bank = bankOf({ E01: 20, E02: 20, E03: 20 });
@@ -103,17 +82,5 @@ describe("randomExamId", () => {
 
   it("has nothing to draw from an empty list", () => {
     expect(randomExamId([], () => 0.5)).toBeNull();
-  });
-});
-
-describe("tabOf", () => {
-  it.each([
-    ["courses", "courses"],
-    ["testing", "testing"],
-    [null, "testing"],
-    ["Courses", "testing"],
-    ["stats", "testing"],
-  ])("stored %j opens %s", (stored, tab) => {
-    expect(tabOf(stored)).toBe(tab);
   });
 });

@@ -1,36 +1,10 @@
 import { examQuestions, type ExamBank } from "../../content/bank";
+import { DEFAULT_EXAM_ID } from "../../content/exam-order";
 import type { ExamResult } from "../../store/records";
-import { roundHalfUp } from "../../util/round";
 
-export const GOAL = 40;
-export const GRID_SIZE = 6;
 export const RECENT_SIZE = 2;
 /** Shown on a recent-exam card whose exam lists no questions. */
 export const RECENT_EMPTY_COUNT = 40;
-export const FALLBACK_EXAM_ID = "E01";
-
-export type Tab = "testing" | "courses";
-
-/** The stored tab, or "testing" for anything that names neither tab. */
-export function tabOf(stored: string | null): Tab {
-  return stored === "courses" ? "courses" : "testing";
-}
-
-export interface Goal {
-  completed: number;
-  percent: number;
-  remaining: number;
-}
-
-/** Progress towards the goal of 40 exams; the percent is capped at 100. */
-export function goalOf(completed: number): Goal {
-  const percent = roundHalfUp((completed / GOAL) * 100);
-  return {
-    completed,
-    percent: Math.min(100, Math.max(0, percent)),
-    remaining: Math.max(0, GOAL - completed),
-  };
-}
 
 /**
  * The newest results of distinct exams that the bank still holds, at most `RECENT_SIZE`.
@@ -55,11 +29,11 @@ export function recentQuestionCount(bank: ExamBank, id: string): number {
   return count === 0 ? RECENT_EMPTY_COUNT : count;
 }
 
-/** "Komeza": the stored last exam, else the profile's own field, else "E01". */
+/** "Komeza": the stored last exam, else the profile's own field, else the default exam. */
 export function continueExamId(storedLast: string | null, profileLast: unknown): string {
   if (storedLast !== null) return storedLast;
   if (typeof profileLast === "string" && profileLast !== "") return profileLast;
-  return FALLBACK_EXAM_ID;
+  return DEFAULT_EXAM_ID;
 }
 
 /** A uniformly drawn id, or null when there is none to draw from. */

@@ -1,4 +1,4 @@
-import type { ExamResult } from "../store/records";
+import type { ExamResult } from "../../store/records";
 
 /**
  * What the six achievement rules look at. The screens take these from different places: the

@@ -1,14 +1,13 @@
 import { questionCount, type ExamBank } from "../../content/bank";
+import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
-import { KEYS } from "../../store/keys";
-import type { ExamResult } from "../../store/records";
-import { latestResultOf, newestFirst } from "../../store/results";
+import { writeLastExamId } from "../../store/preferences";
+import { numberOr0, type ExamResult } from "../../store/records";
+import { latestResultOf } from "../../store/results";
 import { h } from "../../ui/dom";
-import { numberOr0 } from "../../util/number";
-import { screenHref } from "../screen-map";
 
-/** A grid badge is green from this score up, red below. */
-export const PASS_SCORE = 60;
+/** A card's score badge is green from this score up, red below (not the exam's pass mark). */
+export const GREEN_BADGE_FROM = 60;
 
 /** One exam of the bank as the home grid and the all-exams list show it. */
 export interface ExamListEntry {
@@ -17,18 +16,6 @@ export interface ExamListEntry {
   questions: number;
   completed: boolean;
   score: number | null;
-}
-
-/**
- * The results newest first (equal dates keep their stored order). Elements that are not
- * records are left out, so one broken element cannot take the screen down.
- */
-export function orderResults(results: readonly unknown[]): ExamResult[] {
-  const records = results.filter(
-    (result): result is ExamResult => typeof result === "object" && result !== null,
-  );
-  if (records.length < results.length) console.warn("Skipping stored results that are not records");
-  return newestFirst(records);
 }
 
 /** One entry per id, with the score of the exam's latest result. */
@@ -51,8 +38,8 @@ export function examEntries(
 
 /** Records the exam as the last one opened, then opens it. */
 export function openExam(platform: Platform, id: string): void {
-  platform.store.setItem(KEYS.lastExamId, id);
-  platform.navigate(screenHref("exam", { id }));
+  writeLastExamId(platform.store, id);
+  openScreen(platform, "exam", { id });
 }
 
 /** A real link to the exam whose tap also records `lastExamId`. */
@@ -79,22 +66,28 @@ export function examLink(
   );
 }
 
-/** The score badge of a grid card: green at the pass score or above, red below. */
+/** The score badge of a grid card: green from `GREEN_BADGE_FROM` up, red below. */
 export function scoreBadge(doc: Document, text: string, score: number): HTMLElement {
-  const pass = score >= PASS_SCORE;
+  const pass = score >= GREEN_BADGE_FROM;
   return h(doc, "span", { class: `chip exam-badge ${pass ? "badge-pass" : "badge-fail"}`, text });
 }
 
 /** The body of an exam card: optional badge, icon, title and the two detail lines. */
 export function examCardBody(
   doc: Document,
-  parts: { badge?: HTMLElement; icon: string; title: string; questions: number; category: string },
+  parts: {
+    badge?: HTMLElement;
+    icon: string;
+    title: string;
+    questionCount: number;
+    category: string;
+  },
 ): Node[] {
   return [
     parts.badge ?? null,
     h(doc, "span", { class: "exam-icon", text: parts.icon, attrs: { "aria-hidden": "true" } }),
     h(doc, "span", { class: "exam-title", text: parts.title }),
-    h(doc, "span", { class: "exam-detail", text: `ibibazo ${parts.questions}` }),
+    h(doc, "span", { class: "exam-detail", text: `ibibazo ${parts.questionCount}` }),
     h(doc, "span", { class: "exam-detail", text: `Kategori ${parts.category}` }),
   ].filter((node): node is HTMLElement => node !== null);
 }
@@ -118,7 +111,7 @@ export function examCard(
       badge,
       icon: "📋",
       title: `Ikizamini ${entry.id}`,
-      questions: entry.questions,
+      questionCount: entry.questions,
       category: entry.category,
     }),
   );
