@@ -1,5 +1,5 @@
-import "../ui/base.css";
-import { browserPlatform } from "../platform/browser";
+import "../../ui/base.css";
+import { browserPlatform } from "../../platform/browser";
 import { startCourseScreen } from "./course-screen";
 
 startCourseScreen(browserPlatform());

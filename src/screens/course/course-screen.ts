@@ -1,8 +1,8 @@
-import type { Platform } from "../platform/platform";
-import { screenHref } from "../screens/screen-map";
-import { mountScreen } from "../screens/shell";
-import { LOGO_SRC, appHeader } from "../ui/chrome";
-import { h } from "../ui/dom";
+import { screenHref } from "../../navigation/screen-map";
+import type { Platform } from "../../platform/platform";
+import { LOGO_SRC, appHeader } from "../../ui/chrome";
+import { h } from "../../ui/dom";
+import { mountScreen } from "../shared/shell";
 
 export function startCourseScreen(platform: Platform): void {
   const doc = platform.document;
