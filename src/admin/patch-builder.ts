@@ -1,4 +1,4 @@
-import { isRecord } from "../util/is-record";
+import { isRecord } from "../store/records";
 
 /** A loaded manifest: any JSON object. Its members come from the content host and are checked on use. */
 export type ManifestDocument = Readonly<Record<string, unknown>>;
