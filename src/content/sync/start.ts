@@ -1,0 +1,22 @@
+import { sync_newexams } from "./sync";
+import { register_sw, request_notification_permission, type SyncPlatform } from "./worker-bridge";
+
+export type StartPlatform = SyncPlatform & { readonly document: Document };
+
+function documentReady(doc: Document): Promise<void> {
+  if (doc.readyState !== "loading") return Promise.resolve();
+  return new Promise((resolve) =>
+    doc.addEventListener("DOMContentLoaded", () => resolve(), { once: true }),
+  );
+}
+
+/**
+ * Content refresh on a screen that shows the bank: the worker is registered at once; once the
+ * screen is ready, permission is asked and one sync starts. The screen waits for none of it.
+ */
+export function startContentSync(platform: StartPlatform): void {
+  register_sw(platform, () => void sync_newexams(platform));
+  void documentReady(platform.document)
+    .then(() => request_notification_permission(platform))
+    .then(() => sync_newexams(platform));
+}

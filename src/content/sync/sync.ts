@@ -1,0 +1,118 @@
+import { KEYS } from "../../store/keys";
+import { readText } from "../../store/store";
+import { isRecord } from "../../store/records";
+import type { ExamBank } from "../bank";
+import { parseManifest, patchImages, versionLabel, type ExamManifest } from "../manifest";
+import { BANK_URL, FRESH, MANIFEST_URL, NOTIFICATION_TITLE } from "../worker-protocol";
+import { precache_images } from "./precache";
+import { show_page_notification, type SyncPlatform } from "./worker-bridge";
+
+const notify = (platform: SyncPlatform, body: string) =>
+  show_page_notification(platform, NOTIFICATION_TITLE, body);
+
+/** A document that a new version brings, checked and ready to store. */
+export interface Download {
+  key: string;
+  /** Compact JSON. */
+  text: string;
+  /** Names the document in console lines. */
+  label: string;
+}
+
+/** The body of a success answer; an error page, JSON or not, is refused. */
+async function successBody(response: Response, label: string): Promise<string> {
+  if (!response.ok) throw new Error(`The ${label} answered ${response.status}`);
+  return response.text();
+}
+
+/** A bank is an object whose every member is a list of questions. */
+export function parseBank(text: string): ExamBank {
+  const value: unknown = JSON.parse(text);
+  if (!isRecord(value) || !Object.values(value).every(Array.isArray)) {
+    throw new TypeError("The exam bank is not an object of question lists");
+  }
+  return value;
+}
+
+export async function download_bank(platform: SyncPlatform): Promise<Download> {
+  const label = "exam bank";
+  const bank = parseBank(await successBody(await platform.fetch(BANK_URL, FRESH), label));
+  return { key: KEYS.exams, text: JSON.stringify(bank), label };
+}
+
+/** Every document a new version brings, in the order they are downloaded and stored. */
+const DOWNLOADS: readonly ((platform: SyncPlatform) => Promise<Download>)[] = [download_bank];
+
+/**
+ * Stores the downloads, then the manifest last: a document the store refuses leaves the manifest
+ * as it was, so the next sync downloads the version again.
+ */
+function storeVersion(
+  platform: SyncPlatform,
+  downloads: readonly Download[],
+  remote: ExamManifest,
+) {
+  const manifest = { key: KEYS.manifest, text: JSON.stringify(remote), label: "manifest" };
+  for (const { key, text, label } of [...downloads, manifest]) {
+    try {
+      platform.store.setItem(key, text);
+    } catch (error) {
+      throw new Error(
+        `The device refused to store the new ${label} (${text.length} characters); ` +
+          "the stored manifest is kept, so the next sync tries again",
+        { cause: error },
+      );
+    }
+  }
+}
+
+type Branch = "first" | "update" | "current";
+
+function chooseBranch(storedText: string | null, remote: ExamManifest): Branch {
+  if (storedText === null) return "first";
+  const stored: unknown = JSON.parse(storedText);
+  const storedVersion = isRecord(stored) ? stored["version"] : undefined;
+  // Versions are never ordered: a lower one is new content too.
+  return storedVersion === remote.version ? "current" : "update";
+}
+
+const NOTICES = {
+  first: () => ({
+    opening: "Downloading exams for first time...",
+    closing: "✅ All exams downloaded!",
+  }),
+  update: (remote: ExamManifest) => ({
+    opening: `Updating to v${versionLabel(remote)}...`,
+    closing: "✅ Exams updated successfully!",
+  }),
+};
+
+/**
+ * One content sync: at the first sync or on a new `version`, the host's bank is stored, then the
+ * manifest, then the manifest's images are pre-cached. Never fails; a failure leaves what was
+ * stored before it and ends in a console warning and a notification.
+ */
+export async function sync_newexams(platform: SyncPlatform): Promise<void> {
+  console.log("🔄 Syncing...");
+  await notify(platform, "Checking for new exams...");
+  try {
+    const remote = parseManifest(
+      await successBody(await platform.fetch(MANIFEST_URL, FRESH), "manifest"),
+    );
+    const branch = chooseBranch(readText(platform.store, KEYS.manifest), remote);
+    if (branch === "current") {
+      console.log("✅ Already up to date");
+      return;
+    }
+    const { opening, closing } = NOTICES[branch](remote);
+    await notify(platform, opening);
+    const downloads: Download[] = [];
+    for (const download of DOWNLOADS) downloads.push(await download(platform));
+    storeVersion(platform, downloads, remote);
+    await precache_images(platform, patchImages(remote));
+    await notify(platform, closing);
+  } catch (error) {
+    console.warn("📵 Sync failed:", error);
+    await notify(platform, "❌ Update failed. Will retry when online.");
+  }
+}

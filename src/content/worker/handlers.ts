@@ -1,0 +1,75 @@
+/** The worker's answer to each platform event, apart from the event objects themselves. */
+import { CACHE_NAME, REMOTE_BASE } from "../../config";
+import { isRecord } from "../../store/records";
+import { BANK_FILE, MANIFEST_FILE } from "../manifest";
+import { PRECACHE_IMAGES, SYNC_TAG } from "../worker-protocol";
+import type { WorkerScope } from "./scope";
+import { cacheFirst, networkFirst, type Keep } from "./strategies";
+import { do_sync_from_sw, precache_images_in_sw, send_do_sync } from "./worker-sync";
+
+/** Opened by a notification tap when no window is open. */
+export const START_URL = "/";
+
+const PUBLISHED = new Set([REMOTE_BASE + MANIFEST_FILE, REMOTE_BASE + BANK_FILE]);
+
+export function on_install(scope: WorkerScope): Promise<void> {
+  console.log("[SW] Installing...");
+  return scope.skipWaiting();
+}
+
+async function deleteOtherCaches(scope: WorkerScope): Promise<void> {
+  const names = await scope.caches.keys();
+  await Promise.all(
+    names.filter((name) => name !== CACHE_NAME).map((name) => scope.caches.delete(name)),
+  );
+}
+
+export async function on_activate(scope: WorkerScope): Promise<void> {
+  console.log("[SW] Activating...");
+  await Promise.all([
+    deleteOtherCaches(scope),
+    scope.clients.claim().then(() => send_do_sync(scope)),
+  ]);
+}
+
+function withoutQuery(url: string): string {
+  const address = new URL(url);
+  address.search = "";
+  address.hash = "";
+  return address.href;
+}
+
+/**
+ * The answer to a controlled screen's request, or null to leave it to the platform. The manifest
+ * and the bank go to the network first, whatever their query, so that published updates are seen.
+ */
+export function on_fetch(
+  scope: WorkerScope,
+  request: Request,
+  keep: Keep,
+): Promise<Response> | null {
+  if (!request.url.startsWith(REMOTE_BASE)) return null;
+  const address = withoutQuery(request.url);
+  if (PUBLISHED.has(address)) return networkFirst(scope, request, address, keep);
+  return cacheFirst(scope, request, keep);
+}
+
+export function on_sync(scope: WorkerScope, tag: string): Promise<void> | null {
+  return tag === SYNC_TAG ? do_sync_from_sw(scope) : null;
+}
+
+/** "PRECACHE_IMAGES" is handled, silently on failure; every other message is ignored. */
+export function on_message(scope: WorkerScope, data: unknown): Promise<void> | null {
+  if (!isRecord(data) || data["type"] !== PRECACHE_IMAGES) return null;
+  return precache_images_in_sw(scope, data["images"]).catch(() => undefined);
+}
+
+export async function on_notification_click(
+  scope: WorkerScope,
+  notification: { close(): void },
+): Promise<void> {
+  notification.close();
+  const [first] = await scope.clients.windows();
+  if (first !== undefined) await first.focus();
+  else await scope.clients.openWindow(START_URL);
+}
