@@ -19,7 +19,7 @@ export type ScreenName = keyof typeof SCREEN_TITLES;
 /** `courses` is no screen of its own: it is the home screen's courses tab. */
 export type Destination = ScreenName | "courses";
 
-export type Params = Readonly<Record<string, string>>;
+export type Params = Readonly<Record<string, string>> | URLSearchParams;
 
 export function pageOf(screen: ScreenName): string {
   return `${screen}.html`;

@@ -23,6 +23,13 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     now: () => Date.now(),
     random: () => Math.random(),
     scrollToTop: () => win.scrollTo(0, 0),
+    onAppUrlOpen: (listener) => {
+      // The native shell injects its bridge before any page script runs; the web has none.
+      if (!("Capacitor" in win)) return;
+      import("./native-bridge")
+        .then((bridge) => bridge.listenForAppUrlOpen(listener))
+        .catch((error: unknown) => console.error("App link bridge failed to start:", error));
+    },
     globals: win as unknown as Record<string, unknown>,
   };
 }

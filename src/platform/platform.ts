@@ -11,6 +11,11 @@ export interface KeyValueStore {
 
 export type Query = Readonly<Record<string, string>>;
 
+/** What the phone bridge delivers when the system opens the app for a link. */
+export interface AppUrlOpenEvent {
+  readonly url?: unknown;
+}
+
 export interface Platform {
   readonly document: Document;
   /** Survives restarts of the app. */
@@ -35,6 +40,8 @@ export interface Platform {
   now(): number;
   random(): number;
   scrollToTop(): void;
+  /** Calls the listener for each link the system opens the app with; never on the web. */
+  onAppUrlOpen(listener: (event: AppUrlOpenEvent) => void): void;
   /** The page's global object, where outside components such as VelmoraUpdater live. */
   readonly globals: Readonly<Record<string, unknown>>;
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStore, Platform } from "../../src/platform/platform";
+import type { AppUrlOpenEvent, KeyValueStore, Platform } from "../../src/platform/platform";
 
 /** An in-memory store that keeps insertion order, like Web Storage, and can run out of room. */
 export class MemoryStore implements KeyValueStore {
@@ -66,6 +66,8 @@ export interface FakePlatform extends Platform {
   /** Moves the clock on without running ticks, as a sleeping phone does. */
   sleep(ms: number): void;
   readonly activeIntervals: number;
+  /** Delivers a link as the phone bridge would. */
+  openAppUrl(event: AppUrlOpenEvent): void;
 }
 
 /** A platform for screens under test, drawing into the test's own document. */
@@ -78,6 +80,7 @@ export function fakePlatform(
   let search = options.query ?? "";
   const globalsRecord: Record<string, unknown> = {};
   const events = new EventTarget();
+  const appUrlListeners: ((event: AppUrlOpenEvent) => void)[] = [];
 
   const platform: FakePlatform = {
     document,
@@ -125,6 +128,12 @@ export function fakePlatform(
     now: () => clock,
     random: () => 0,
     scrollToTop: () => undefined,
+    onAppUrlOpen: (listener) => {
+      appUrlListeners.push(listener);
+    },
+    openAppUrl: (event) => {
+      for (const listener of appUrlListeners) listener(event);
+    },
     advance: (ms) => {
       const end = clock + ms;
       for (;;) {

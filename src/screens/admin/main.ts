@@ -1,5 +1,5 @@
 import "./admin.css";
-import { browserPlatform } from "../../platform/browser";
+import { bootScreen } from "../shared/boot";
 import { startAdminScreen } from "./admin-screen";
 
-startAdminScreen(browserPlatform());
+bootScreen(startAdminScreen);

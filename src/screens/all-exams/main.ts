@@ -1,7 +1,7 @@
 import "../../ui/base.css";
 import "../shared/exam-cards.css";
 import "./all-exams.css";
-import { browserPlatform } from "../../platform/browser";
+import { bootScreen } from "../shared/boot";
 import { startAllExamsScreen } from "./all-exams-screen";
 
-startAllExamsScreen(browserPlatform());
+bootScreen(startAllExamsScreen);

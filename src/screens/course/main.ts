@@ -1,5 +1,6 @@
 import "../../ui/base.css";
-import { browserPlatform } from "../../platform/browser";
+import "./course.css";
+import { bootScreen } from "../shared/boot";
 import { startCourseScreen } from "./course-screen";
 
-startCourseScreen(browserPlatform());
+bootScreen(startCourseScreen);

@@ -1,6 +1,6 @@
 import "../../ui/base.css";
 import "./exam.css";
-import { browserPlatform } from "../../platform/browser";
+import { bootScreen } from "../shared/boot";
 import { startExamScreen } from "./exam-screen";
 
-startExamScreen(browserPlatform());
+bootScreen(startExamScreen);

@@ -1,7 +1,7 @@
 import "../../ui/base.css";
 import "../shared/exam-cards.css";
 import "./home.css";
-import { browserPlatform } from "../../platform/browser";
+import { bootScreen } from "../shared/boot";
 import { startHomeScreen } from "./home-screen";
 
-startHomeScreen(browserPlatform());
+bootScreen(startHomeScreen);

@@ -1,5 +1,5 @@
 import "../../ui/base.css";
-import { browserPlatform } from "../../platform/browser";
+import { bootScreen } from "../shared/boot";
 import { startProfileScreen } from "./profile-screen";
 
-startProfileScreen(browserPlatform());
+bootScreen(startProfileScreen);

@@ -1,6 +1,6 @@
 import "../../ui/base.css";
 import "./results.css";
-import { browserPlatform } from "../../platform/browser";
+import { bootScreen } from "../shared/boot";
 import { startResultsScreen } from "./results-screen";
 
-startResultsScreen(browserPlatform());
+bootScreen(startResultsScreen);

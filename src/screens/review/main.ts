@@ -1,6 +1,6 @@
 import "../../ui/base.css";
 import "./review.css";
-import { browserPlatform } from "../../platform/browser";
+import { bootScreen } from "../shared/boot";
 import { startReviewScreen } from "./review-screen";
 
-void startReviewScreen(browserPlatform());
+bootScreen(startReviewScreen);

@@ -1,6 +1,6 @@
 import "../../ui/base.css";
 import "./welcome.css";
-import { browserPlatform } from "../../platform/browser";
+import { bootScreen } from "../shared/boot";
 import { startWelcomeScreen } from "./welcome-screen";
 
-startWelcomeScreen(browserPlatform());
+bootScreen(startWelcomeScreen);

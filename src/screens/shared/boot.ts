@@ -1,0 +1,10 @@
+import { listenForAppLinks } from "../../navigation/app-links";
+import { browserPlatform } from "../../platform/browser";
+import type { Platform } from "../../platform/platform";
+
+/** Starts a screen in the real web view; every screen listens for the links the app is opened with. */
+export function bootScreen(start: (platform: Platform) => unknown): void {
+  const platform = browserPlatform();
+  listenForAppLinks(platform);
+  void start(platform);
+}
