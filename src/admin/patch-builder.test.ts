@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { parseManifest, type ExamManifest } from "../content/manifest";
 import {
-  asManifest,
   buildManifest,
   historyItems,
   newManifest,
   proposeNextPatchId,
-  type ManifestDocument,
   type PatchForm,
 } from "./patch-builder";
 
@@ -24,12 +23,12 @@ const FORM: PatchForm = {
   notificationBody: "Ibizamini bishya byageze kuri Velmora. Fungura app kwitoza!",
 };
 
-function withIds(...ids: unknown[]): ManifestDocument {
+function withIds(...ids: unknown[]): ExamManifest {
   return { patches: ids.map((patch_id) => ({ patch_id })) };
 }
 
 /** The built document, parsed back; a refusal fails the test. */
-function built(base: ManifestDocument, form: Partial<PatchForm> = {}): Record<string, unknown> {
+function built(base: ExamManifest, form: Partial<PatchForm> = {}): Record<string, unknown> {
   const outcome = buildManifest(base, { ...FORM, ...form }, NOW);
   if (outcome.kind !== "built") throw new Error(`refused: ${outcome.alert}`);
   return JSON.parse(outcome.text) as Record<string, unknown>;
@@ -54,7 +53,7 @@ describe("proposeNextPatchId", () => {
     expect(proposeNextPatchId(withIds("patch_001", lastId))).toBe(proposed);
   });
 
-  it.each<[string, ManifestDocument]>([
+  it.each<[string, ExamManifest]>([
     ["no patches", {}],
     ["an empty list", { patches: [] }],
     ["patches that is not a list", { patches: { patch_id: "patch_050" } }],
@@ -86,12 +85,6 @@ describe("historyItems", () => {
 
   it("is empty when patches is not a list", () => {
     expect(historyItems({ patches: "patch_001" })).toEqual([]);
-  });
-});
-
-describe("asManifest", () => {
-  it.each([[null], [[]], ["text"], [42]])("refuses %j", (value) => {
-    expect(() => asManifest(value)).toThrow("The manifest is not a JSON object");
   });
 });
 
@@ -294,7 +287,7 @@ describe("buildManifest", () => {
   });
 
   it("keeps a loaded __proto__ field as a plain field", () => {
-    const loaded = asManifest(JSON.parse('{"__proto__": {"polluted": true}, "patches": []}'));
+    const loaded = parseManifest('{"__proto__": {"polluted": true}, "patches": []}');
     const document = built(loaded);
     expect(Object.hasOwn(document, "__proto__")).toBe(true);
     expect(Object.keys(document)).toEqual([

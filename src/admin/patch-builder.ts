@@ -1,21 +1,7 @@
+import type { ExamManifest, ExamPatch, ManifestPatch } from "../content/manifest";
 import { isRecord } from "../store/records";
 
-/** A loaded manifest: any JSON object. Its members come from the content host and are checked on use. */
-export type ManifestDocument = Readonly<Record<string, unknown>>;
-
-export type PatchType = "full" | "partial";
-
-export type ExamPatch =
-  { type: "full"; url: string } | { type: "partial"; entries: { url: string }[] };
-
-/** One release entry, its fields in the order they are written. */
-export interface ManifestPatch {
-  patch_id: string;
-  released_at: string;
-  description: string;
-  exam_patch: ExamPatch;
-  images: string[];
-}
+export type PatchType = ExamPatch["type"];
 
 /** What the publisher typed, untrimmed, as the form holds it. */
 export interface PatchForm {
@@ -38,15 +24,9 @@ export interface HistoryItem {
 
 export type BuildOutcome = { kind: "built"; text: string } | { kind: "refused"; alert: string };
 
-/** The answer's body as a manifest; anything but an object cannot be built on. */
-export function asManifest(value: unknown): ManifestDocument {
-  if (!isRecord(value)) throw new TypeError("The manifest is not a JSON object");
-  return value;
-}
-
 /** The release entries; a `patches` that is not a list counts as none. */
-export function patchEntries(manifest: ManifestDocument): readonly unknown[] {
-  const patches = manifest["patches"];
+export function patchEntries(manifest: ExamManifest): readonly unknown[] {
+  const { patches } = manifest;
   return Array.isArray(patches) ? patches : [];
 }
 
@@ -61,7 +41,7 @@ function field(entry: unknown, name: string): string {
   return isRecord(entry) ? plainText(entry[name]) : "";
 }
 
-export function historyItems(manifest: ManifestDocument): HistoryItem[] {
+export function historyItems(manifest: ExamManifest): HistoryItem[] {
   return patchEntries(manifest).map((entry) => ({
     patchId: field(entry, "patch_id"),
     description: field(entry, "description"),
@@ -70,7 +50,7 @@ export function historyItems(manifest: ManifestDocument): HistoryItem[] {
 }
 
 /** "patch_" and the number one past all the digits of the last id, at least three digits long. */
-export function proposeNextPatchId(manifest: ManifestDocument): string {
+export function proposeNextPatchId(manifest: ExamManifest): string {
   const last = patchEntries(manifest).at(-1);
   const lastId = field(last, "patch_id") || "patch_000";
   const digits = lastId.replace(/\D/g, "");
@@ -80,7 +60,7 @@ export function proposeNextPatchId(manifest: ManifestDocument): string {
 }
 
 /** The base of a build when no manifest has been loaded. */
-export function newManifest(remoteBase: string): ManifestDocument {
+export function newManifest(remoteBase: string): ExamManifest {
   return { manifest_version: "1.0.0", base_url: remoteBase, patches: [] };
 }
 
@@ -116,7 +96,7 @@ function allImages(entries: readonly unknown[]): string[] {
  * replaced where they stand and appended where the base lacks them. The base is never changed,
  * so every build starts again from the same one.
  */
-export function buildManifest(base: ManifestDocument, form: PatchForm, now: number): BuildOutcome {
+export function buildManifest(base: ExamManifest, form: PatchForm, now: number): BuildOutcome {
   const patchId = form.patchId.trim();
   if (patchId === "") return { kind: "refused", alert: "Enter a patch ID" };
   const entries = patchEntries(base);
