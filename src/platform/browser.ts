@@ -1,4 +1,46 @@
-import type { Platform } from "./platform";
+import type { PageNotifications, Platform, WorkerHost, WorkerRegistrationHandle } from "./platform";
+
+/** Background sync is not in TypeScript's DOM library yet. */
+interface SyncRegistration extends ServiceWorkerRegistration {
+  readonly sync: { register(tag: string): Promise<void> };
+}
+
+function registrationHandle(registration: ServiceWorkerRegistration): WorkerRegistrationHandle {
+  return {
+    registerSync:
+      "sync" in registration
+        ? (tag) => (registration as SyncRegistration).sync.register(tag)
+        : null,
+    showNotification: (title, options) => registration.showNotification(title, options),
+  };
+}
+
+// Absent outside secure contexts and in some web views.
+function workerHost(win: Window): WorkerHost | null {
+  if (!("serviceWorker" in win.navigator)) return null;
+  const container = win.navigator.serviceWorker;
+  return {
+    register: async (script) => registrationHandle(await container.register(script)),
+    ready: async () => registrationHandle(await container.ready),
+    postToController: (message) => {
+      if (container.controller === null) return false;
+      container.controller.postMessage(message);
+      return true;
+    },
+    onMessage: (listener) => {
+      container.addEventListener("message", (event) => listener(event.data));
+      container.startMessages();
+    },
+  };
+}
+
+function pageNotifications(win: Window & typeof globalThis): PageNotifications | null {
+  if (!("Notification" in win)) return null;
+  return {
+    permission: () => win.Notification.permission,
+    requestPermission: () => win.Notification.requestPermission(),
+  };
+}
 
 /** The real web view. */
 export function browserPlatform(win: Window & typeof globalThis = window): Platform {
@@ -30,6 +72,9 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
         .then((bridge) => bridge.listenForAppUrlOpen(listener))
         .catch((error: unknown) => console.error("App link bridge failed to start:", error));
     },
+    caches: "caches" in win ? win.caches : null,
+    worker: workerHost(win),
+    notifications: pageNotifications(win),
     globals: win as unknown as Record<string, unknown>,
   };
 }

@@ -1,4 +1,6 @@
 /** The web view's services, behind one seam so screens and logic run in tests without a browser. */
+import type { ImageCache } from "../content/image-cache";
+import type { NotificationRequest } from "../content/worker-protocol";
 
 /** The part of Web Storage the app uses; the persistent and the transient store both have it. */
 export interface KeyValueStore {
@@ -14,6 +16,36 @@ export type Query = Readonly<Record<string, string>>;
 /** What the phone bridge delivers when the system opens the app for a link. */
 export interface AppUrlOpenEvent {
   readonly url?: unknown;
+}
+
+/** The screen's worker registration, as far as the content sync uses it. */
+export interface WorkerRegistrationHandle {
+  /** Registers a one-off background sync; null where the platform has no background sync. */
+  readonly registerSync: ((tag: string) => Promise<void>) | null;
+  showNotification(title: string, options: NotificationRequest): Promise<void>;
+}
+
+/** The background worker host, seen from a screen. */
+export interface WorkerHost {
+  /** Registers the script; its scope is the script's folder. */
+  register(script: string): Promise<WorkerRegistrationHandle>;
+  /** Settles once the screen's registration has an active worker; never on its own otherwise. */
+  ready(): Promise<WorkerRegistrationHandle>;
+  /** Sends a message to the worker that controls the screen; false when none does. */
+  postToController(message: unknown): boolean;
+  /** Hands every message from the worker to the listener. */
+  onMessage(listener: (data: unknown) => void): void;
+}
+
+export type NotificationPermissionState = "granted" | "denied" | "default";
+
+export interface PageNotifications {
+  permission(): NotificationPermissionState;
+  requestPermission(): Promise<NotificationPermissionState>;
+}
+
+export interface ResponseCaches {
+  open(name: string): Promise<ImageCache>;
 }
 
 export interface Platform {
@@ -42,6 +74,12 @@ export interface Platform {
   scrollToTop(): void;
   /** Calls the listener for each link the system opens the app with; never on the web. */
   onAppUrlOpen(listener: (event: AppUrlOpenEvent) => void): void;
+  /** The response caches; null where the web view has none. */
+  readonly caches: ResponseCaches | null;
+  /** The background worker host; null where the web view has none. */
+  readonly worker: WorkerHost | null;
+  /** Local notifications; null where the web view has none. */
+  readonly notifications: PageNotifications | null;
   /** The page's global object, where outside components such as VelmoraUpdater live. */
   readonly globals: Readonly<Record<string, unknown>>;
 }

@@ -95,6 +95,10 @@ export function fakePlatform(
     files: new Map(),
     globalsRecord,
     globals: globalsRecord,
+    // A web view without them; the content sync's tests bring their own fakes.
+    caches: null,
+    worker: null,
+    notifications: null,
     query: () => new URLSearchParams(search),
     setQuery: (query) => {
       search = query;

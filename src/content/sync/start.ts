@@ -1,7 +1,8 @@
+import type { Platform } from "../../platform/platform";
 import { sync_newexams } from "./sync";
 import { register_sw, request_notification_permission, type SyncPlatform } from "./worker-bridge";
 
-export type StartPlatform = SyncPlatform & { readonly document: Document };
+export type StartPlatform = SyncPlatform & Pick<Platform, "document">;
 
 function documentReady(doc: Document): Promise<void> {
   if (doc.readyState !== "loading") return Promise.resolve();

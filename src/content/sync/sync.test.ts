@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakePlatform, type MemoryStore } from "../../../test/support/fake-platform";
-import {
-  FakeCaches,
-  FakeNetwork,
-  FakeNotifications,
-  FakeWorkerHost,
-} from "../../../test/support/fake-content";
+import { FakeCaches, FakeNetwork } from "../../../test/support/fake-network";
+import { FakeNotifications, FakeWorkerHost } from "../../../test/support/fake-worker-host";
 import { REMOTE_BASE } from "../../config";
 import { sync_newexams } from "./sync";
 import type { SyncPlatform } from "./worker-bridge";

@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  FakeCaches,
-  FakeNetwork,
-  FakeNotifications,
-  FakeWorkerHost,
-} from "../../../test/support/fake-content";
+import { FakeCaches, FakeNetwork } from "../../../test/support/fake-network";
+import { FakeNotifications, FakeWorkerHost } from "../../../test/support/fake-worker-host";
 import { fakePlatform } from "../../../test/support/fake-platform";
 import { REMOTE_BASE } from "../../config";
-import type { NotificationPermissionState } from "./content-platform";
+import type { NotificationPermissionState } from "../../platform/platform";
 import { startContentSync } from "./start";
 import {
   register_sw,

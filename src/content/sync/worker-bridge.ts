@@ -12,9 +12,11 @@ import {
   VIBRATION,
   type PrecacheImagesMessage,
 } from "../worker-protocol";
-import type { ContentPlatform } from "./content-platform";
 
-export type SyncPlatform = Pick<Platform, "store" | "fetch" | "setTimeout"> & ContentPlatform;
+export type SyncPlatform = Pick<
+  Platform,
+  "store" | "fetch" | "setTimeout" | "caches" | "worker" | "notifications"
+>;
 
 /** Beside the screens, so that every screen lies in its scope. */
 export const WORKER_SCRIPT = "./sw.js";

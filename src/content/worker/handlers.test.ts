@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { FakeWindow, fakeWorkerScope } from "../../../test/support/fake-content";
+import { FakeWindow, fakeWorkerScope } from "../../../test/support/fake-worker";
 import { REMOTE_BASE } from "../../config";
 import {
   on_activate,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { FakeWindow, fakeWorkerScope } from "../../../test/support/fake-content";
+import { FakeWindow, fakeWorkerScope } from "../../../test/support/fake-worker";
 import { REMOTE_BASE } from "../../config";
 import { do_sync_from_sw, precache_images_in_sw } from "./worker-sync";
 

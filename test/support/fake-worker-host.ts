@@ -1,0 +1,93 @@
+// Fakes of a screen's background worker host and notifications, for the content sync's tests.
+import type {
+  NotificationPermissionState,
+  PageNotifications,
+  WorkerHost,
+  WorkerRegistrationHandle,
+} from "../../src/platform/platform";
+import type { ShownNotification } from "./fake-worker";
+
+/** A background worker host as a screen sees it. */
+export class FakeWorkerHost implements WorkerHost {
+  readonly registered: string[] = [];
+  readonly syncTags: string[] = [];
+  readonly posted: unknown[] = [];
+  readonly shown: ShownNotification[] = [];
+  registerError: Error | null = null;
+  syncError: Error | null = null;
+  hasBackgroundSync = true;
+  /** Whether a worker controls the screen. */
+  controlled = true;
+  private readonly listeners: ((data: unknown) => void)[] = [];
+  private activate: (registration: WorkerRegistrationHandle) => void = () => undefined;
+  private readonly active: Promise<WorkerRegistrationHandle>;
+  private readonly registration: WorkerRegistrationHandle = {
+    registerSync: async (tag) => {
+      if (this.syncError !== null) throw this.syncError;
+      this.syncTags.push(tag);
+    },
+    showNotification: async (title, options) => {
+      this.shown.push({ title, options });
+    },
+  };
+
+  constructor(options: { active?: boolean } = {}) {
+    this.active = new Promise((resolve) => (this.activate = resolve));
+    if (options.active ?? true) this.becomeActive();
+  }
+
+  becomeActive(): void {
+    this.activate(this.registration);
+  }
+
+  async register(script: string): Promise<WorkerRegistrationHandle> {
+    this.registered.push(script);
+    if (this.registerError !== null) throw this.registerError;
+    return this.hasBackgroundSync
+      ? this.registration
+      : { ...this.registration, registerSync: null };
+  }
+
+  ready(): Promise<WorkerRegistrationHandle> {
+    return this.active;
+  }
+
+  postToController(message: unknown): boolean {
+    if (!this.controlled) return false;
+    this.posted.push(message);
+    return true;
+  }
+
+  onMessage(listener: (data: unknown) => void): void {
+    this.listeners.push(listener);
+  }
+
+  /** A message from the worker. */
+  send(data: unknown): void {
+    for (const listener of this.listeners) listener(data);
+  }
+
+  get bodies(): string[] {
+    return this.shown.map((notification) => notification.options.body);
+  }
+}
+
+export class FakeNotifications implements PageNotifications {
+  readonly prompts: number[] = [];
+  /** What the learner answers to the prompt. */
+  answer: NotificationPermissionState = "granted";
+  failure: Error | null = null;
+
+  constructor(public state: NotificationPermissionState = "granted") {}
+
+  permission(): NotificationPermissionState {
+    if (this.failure !== null) throw this.failure;
+    return this.state;
+  }
+
+  async requestPermission(): Promise<NotificationPermissionState> {
+    this.prompts.push(this.prompts.length + 1);
+    this.state = this.answer;
+    return this.state;
+  }
+}
