@@ -1,6 +1,6 @@
 import { readdirSync } from "node:fs";
 import { basename, resolve } from "node:path";
-import { defineConfig } from "vite";
+import { build, defineConfig, type Plugin } from "vite";
 import { readSettings, settingsDefine } from "./build/settings.ts";
 
 const here = import.meta.dirname;
@@ -10,21 +10,51 @@ const pages = Object.fromEntries(
     .filter((file) => file.endsWith(".html"))
     .map((file) => [basename(file, ".html"), resolve(here, "pages", file)]),
 );
+const define = settingsDefine(readSettings(process.env));
+
+/**
+ * The background worker, from a build of its own once the screens are written: one unhashed
+ * classic script beside them, so that no page chunk is merged into it and its scope is theirs.
+ */
+function workerScript(): Plugin {
+  let outDir = "";
+  return {
+    name: "velmora-worker",
+    apply: "build",
+    configResolved: (config) => {
+      outDir = config.build.outDir;
+    },
+    closeBundle: async () => {
+      await build({
+        configFile: false,
+        logLevel: "warn",
+        publicDir: false,
+        define,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          lib: {
+            entry: resolve(here, "src/content/worker/sw.ts"),
+            formats: ["iife"],
+            name: "velmoraWorker",
+            fileName: () => "sw.js",
+          },
+        },
+      });
+    },
+  };
+}
 
 export default defineConfig({
   root: resolve(here, "pages"),
   publicDir: resolve(here, "public"),
   // Relative addresses, so the same files work from the app's root and from the host's /www/.
   base: "./",
-  define: settingsDefine(readSettings(process.env)),
+  define,
+  plugins: [workerScript()],
   build: {
     outDir: resolve(here, "dist"),
     emptyOutDir: true,
-    rollupOptions: {
-      input: { ...pages, sw: resolve(here, "src/content/worker/sw.ts") },
-      output: {
-        entryFileNames: (chunk) => (chunk.name === "sw" ? "sw.js" : "assets/[name]-[hash].js"),
-      },
-    },
+    rollupOptions: { input: pages },
   },
 });

@@ -21,3 +21,11 @@ export function startContentSync(platform: StartPlatform): void {
     .then(() => request_notification_permission(platform))
     .then(() => sync_newexams(platform));
 }
+
+/** A screen's start that loads the content sync first. */
+export function withContentSync<T>(start: (platform: Platform) => T): (platform: Platform) => T {
+  return (platform) => {
+    startContentSync(platform);
+    return start(platform);
+  };
+}

@@ -1,6 +1,7 @@
 import "../../ui/base.css";
 import "./exam.css";
+import { withContentSync } from "../../content/sync/start";
 import { bootScreen } from "../shared/boot";
 import { startExamScreen } from "./exam-screen";
 
-bootScreen(startExamScreen);
+bootScreen(withContentSync(startExamScreen));

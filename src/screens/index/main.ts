@@ -1,7 +1,8 @@
 import "../../ui/base.css";
 import "../shared/exam-cards.css";
 import "./home.css";
+import { withContentSync } from "../../content/sync/start";
 import { bootScreen } from "../shared/boot";
 import { startHomeScreen } from "./home-screen";
 
-bootScreen(startHomeScreen);
+bootScreen(withContentSync(startHomeScreen));

@@ -1,6 +1,7 @@
 import "../../ui/base.css";
 import "./review.css";
+import { withContentSync } from "../../content/sync/start";
 import { bootScreen } from "../shared/boot";
 import { startReviewScreen } from "./review-screen";
 
-bootScreen(startReviewScreen);
+bootScreen(withContentSync(startReviewScreen));
