@@ -42,6 +42,16 @@ function pageNotifications(win: Window & typeof globalThis): PageNotifications |
   };
 }
 
+function saveFile(win: Window & typeof globalThis, name: string, type: string, text: string) {
+  const url = win.URL.createObjectURL(new win.Blob([text], { type }));
+  const link = win.document.createElement("a");
+  link.href = url;
+  link.download = name;
+  link.click();
+  // Some browsers start reading the file only after the click returns.
+  win.setTimeout(() => win.URL.revokeObjectURL(url), 10_000);
+}
+
 /** The real web view. */
 export function browserPlatform(win: Window & typeof globalThis = window): Platform {
   return {
@@ -65,6 +75,12 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     now: () => Date.now(),
     random: () => Math.random(),
     scrollToTop: () => win.scrollTo(0, 0),
+    copyText: async (text) => {
+      // Absent outside secure contexts: that is a failed copy too.
+      if (!("clipboard" in win.navigator)) throw new Error("No clipboard in this context");
+      await win.navigator.clipboard.writeText(text);
+    },
+    saveFile: (name, type, text) => saveFile(win, name, type, text),
     onAppUrlOpen: (listener) => {
       // The native shell injects its bridge before any page script runs; the web has none.
       if (!("Capacitor" in win)) return;

@@ -72,6 +72,10 @@ export interface Platform {
   now(): number;
   random(): number;
   scrollToTop(): void;
+  /** Puts a text on the clipboard; rejects when the clipboard did not take it. */
+  copyText(text: string): Promise<void>;
+  /** Offers a text to the user as a downloaded file. */
+  saveFile(name: string, type: string, text: string): void;
   /** Calls the listener for each link the system opens the app with; never on the web. */
   onAppUrlOpen(listener: (event: AppUrlOpenEvent) => void): void;
   /** The response caches; null where the web view has none. */

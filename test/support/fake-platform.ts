@@ -57,6 +57,11 @@ export interface FakePlatform extends Platform {
   readonly confirms: string[];
   readonly fetches: string[];
   confirmAnswer: boolean;
+  /** Texts the clipboard took. */
+  readonly clipboard: string[];
+  /** Makes the clipboard refuse every text, as a denied permission does. */
+  clipboardFails: boolean;
+  readonly savedFiles: { name: string; type: string; text: string }[];
   /** Files the fake fetch answers with, by address. */
   files: Map<string, string>;
   globalsRecord: Record<string, unknown>;
@@ -92,6 +97,9 @@ export function fakePlatform(
     confirms: [],
     fetches: [],
     confirmAnswer: true,
+    clipboard: [],
+    clipboardFails: false,
+    savedFiles: [],
     files: new Map(),
     globalsRecord,
     globals: globalsRecord,
@@ -132,6 +140,12 @@ export function fakePlatform(
     now: () => clock,
     random: () => 0,
     scrollToTop: () => undefined,
+    copyText: async (text) => {
+      if (platform.clipboardFails)
+        throw new DOMException("Write permission denied.", "NotAllowedError");
+      platform.clipboard.push(text);
+    },
+    saveFile: (name, type, text) => platform.savedFiles.push({ name, type, text }),
     onAppUrlOpen: (listener) => {
       appUrlListeners.push(listener);
     },
