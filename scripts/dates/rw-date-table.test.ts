@@ -1,0 +1,9 @@
+import { describe, expect, it } from "vitest";
+import { RW_DAY_MONTH_PATTERN, RW_SHORT_MONTHS } from "../../src/screens/shared/rw-date-table";
+import { readDateTable } from "./rw-date-table";
+
+describe("the committed rw-RW date table", () => {
+  it("is what the locale data of this Node gives", () => {
+    expect(readDateTable()).toEqual({ months: RW_SHORT_MONTHS, pattern: RW_DAY_MONTH_PATTERN });
+  });
+});
