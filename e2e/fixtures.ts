@@ -9,6 +9,8 @@ export interface Fixtures {
   seed: (entries: Record<string, string>) => Promise<void>;
   /** Opens a screen page such as "exam.html?id=E01". */
   open: (page: string) => Promise<void>;
+  /** Holds the content host's bank back, so that a content sync never replaces a seeded bank. */
+  bankHeldBack: undefined;
 }
 
 function env(name: string): string {
@@ -35,6 +37,18 @@ export const test = base.extend<Fixtures>({
     use(async (path) => {
       await page.goto(`${appUrl}${path}`);
     }),
+  bankHeldBack: [
+    async ({ context, contentUrl }, use) => {
+      // Tests of the sync route the host themselves; their later routes come first.
+      const bank = `${contentUrl}exam.json`;
+      await context.route(
+        (url) => url.href.split("?")[0] === bank,
+        (route) => route.fulfill({ status: 404, body: "Not found" }),
+      );
+      await use(undefined);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
