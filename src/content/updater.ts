@@ -34,3 +34,20 @@ export function navigateExamId(event: Event): string | null {
   const examId = detail["examId"];
   return typeof examId === "string" && examId !== "" ? examId : null;
 }
+
+/** The component's script, next to the screens' pages. */
+export const UPDATER_SCRIPT = "exam-updater.js";
+
+/**
+ * Loads the component's script once the screen has drawn itself. The script is optional: where
+ * the app ships without it, the screen goes on and only a console line says so.
+ */
+export function loadUpdaterScript(platform: Platform): void {
+  const doc = platform.document;
+  const script = doc.createElement("script");
+  script.src = UPDATER_SCRIPT;
+  script.addEventListener("error", () => {
+    console.info(`The content updater component (${UPDATER_SCRIPT}) is not available`);
+  });
+  doc.head.append(script);
+}

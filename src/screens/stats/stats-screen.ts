@@ -1,12 +1,51 @@
+import { loadUpdaterScript } from "../../content/updater";
 import type { Platform } from "../../platform/platform";
+import { profileOr, readProfile } from "../../store/profile";
+import { defaultAggregates } from "../../store/records";
+import { orderResults, readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
+import { h } from "../../ui/dom";
+import { dayMonthFormat } from "../shared/date-text";
 import { mountScreen } from "../shared/shell";
+import { achievementsCard } from "./achievements-section";
+import {
+  examHistoryCard,
+  loadExamHistory,
+  loadRecentActivity,
+  recentActivityCard,
+} from "./activity-section";
+import { categoryBars, loadUserStats, totalsTiles } from "./totals-section";
 
+function intro(doc: Document): HTMLElement {
+  return h(doc, "section", { class: "stats-intro" }, [
+    h(doc, "h1", { text: "📊 Isesengura ry'amasomo" }),
+    h(doc, "p", { text: "Reba amajyambere yawe mu gihe" }),
+  ]);
+}
+
+/** Everything the learner has done, recomputed from the store on every opening; nothing is written. */
 export function startStatsScreen(platform: Platform): void {
   const doc = platform.document;
-  mountScreen(platform, {
+  // Each key is parsed once and the results sorted once; every section works from these.
+  const stats = profileOr(readProfile(platform.store), defaultAggregates);
+  const ordered = orderResults(readResults(platform.store));
+  const format = dayMonthFormat();
+
+  const page = mountScreen(platform, {
     header: appHeader(doc, [backLink(doc), brand(doc, true)]),
-    content: [],
+    content: [
+      intro(doc),
+      totalsTiles(doc),
+      categoryBars(doc),
+      achievementsCard(doc),
+      recentActivityCard(doc),
+      examHistoryCard(doc),
+    ],
     nav: "stats",
   });
+  page.classList.add("stats-page");
+  loadUserStats(doc, stats, ordered);
+  loadRecentActivity(doc, ordered, format);
+  loadExamHistory(doc, ordered, format);
+  loadUpdaterScript(platform);
 }

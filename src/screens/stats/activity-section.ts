@@ -1,0 +1,111 @@
+/** The recent activity and the whole history, both newest first, with Kinyarwanda dates. */
+import type { ExamResult } from "../../store/records";
+import { byId, h } from "../../ui/dom";
+import { dateText, type DayMonthFormat } from "../shared/date-text";
+import { scoreText, scoreTone, timeText, valueText } from "./stats-values";
+
+const RECENT_COUNT = 4;
+const HISTORY_COLUMNS = ["Isuzuma", "Igihe", "Ibisubizo", "Igipimo"] as const;
+
+/** A stored text isolated from its neighbours, so right-to-left marks stay inside it. */
+function isolated(doc: Document, value: unknown): HTMLElement {
+  return h(doc, "bdi", { text: valueText(value) });
+}
+
+function score(doc: Document, result: ExamResult, className: string): HTMLElement {
+  const text = scoreText(result.score);
+  return h(doc, "span", { class: `${className} tone-${scoreTone(result.score)}`, text });
+}
+
+function answers(result: ExamResult): string {
+  return `${valueText(result.correct)}/${valueText(result.total)}`;
+}
+
+export function recentActivityCard(doc: Document): HTMLElement {
+  return h(doc, "section", { class: "card stats-card" }, [
+    h(doc, "h2", { text: "Ibikorwa biheruka" }),
+    h(doc, "div", { id: "recent-activity", class: "recent-activity" }),
+  ]);
+}
+
+export function examHistoryCard(doc: Document): HTMLElement {
+  return h(doc, "section", { class: "card stats-card" }, [
+    h(doc, "h2", { text: "Amateka y'ibizamini" }),
+    h(doc, "table", { class: "history-table" }, [
+      h(doc, "thead", {}, [
+        h(
+          doc,
+          "tr",
+          {},
+          HISTORY_COLUMNS.map((column) => h(doc, "th", { text: column, attrs: { scope: "col" } })),
+        ),
+      ]),
+      h(doc, "tbody", { id: "exam-history" }),
+    ]),
+  ]);
+}
+
+function activityRow(doc: Document, result: ExamResult, format: DayMonthFormat): HTMLElement {
+  return h(doc, "div", { class: "activity-row" }, [
+    h(doc, "span", { class: "activity-icon", text: "📋", attrs: { "aria-hidden": "true" } }),
+    h(doc, "div", { class: "activity-main" }, [
+      h(doc, "p", { class: "activity-title" }, ["Ikizamini ", isolated(doc, result.examId)]),
+      h(doc, "p", {
+        class: "activity-meta",
+        text: `${dateText(format, result.date)} • ${timeText(result.timeSpent)}`,
+      }),
+    ]),
+    h(doc, "div", { class: "activity-score" }, [
+      score(doc, result, "activity-percent"),
+      h(doc, "span", { class: "activity-answers", text: answers(result) }),
+    ]),
+  ]);
+}
+
+/** The four newest results, or the empty text. */
+export function loadRecentActivity(
+  doc: Document,
+  ordered: readonly ExamResult[],
+  format: DayMonthFormat,
+): void {
+  const recent = ordered.slice(0, RECENT_COUNT);
+  byId(doc, "recent-activity").replaceChildren(
+    ...(recent.length === 0
+      ? [h(doc, "p", { class: "stats-empty", text: "Nta kizamini urakora na kimwe." })]
+      : recent.map((result) => activityRow(doc, result, format))),
+  );
+}
+
+function historyRow(doc: Document, result: ExamResult, format: DayMonthFormat): HTMLElement {
+  return h(doc, "tr", {}, [
+    h(doc, "td", {}, ["I-", isolated(doc, result.examId)]),
+    h(doc, "td", {}, [
+      h(doc, "span", { class: "history-date", text: dateText(format, result.date) }),
+      h(doc, "span", { class: "history-time", text: timeText(result.timeSpent) }),
+    ]),
+    h(doc, "td", { text: answers(result) }),
+    h(doc, "td", {}, [score(doc, result, "chip history-badge")]),
+  ]);
+}
+
+/** Every result, newest first, drawn in one pass: the rows go into the page together. */
+export function loadExamHistory(
+  doc: Document,
+  ordered: readonly ExamResult[],
+  format: DayMonthFormat,
+): void {
+  const rows = doc.createDocumentFragment();
+  if (ordered.length === 0) {
+    rows.append(
+      h(doc, "tr", {}, [
+        h(doc, "td", {
+          class: "stats-empty",
+          text: "Nta mateka arahari.",
+          attrs: { colspan: String(HISTORY_COLUMNS.length) },
+        }),
+      ]),
+    );
+  }
+  for (const result of ordered) rows.append(historyRow(doc, result, format));
+  byId(doc, "exam-history").replaceChildren(rows);
+}

@@ -1,0 +1,107 @@
+/** The statistics screen's rules: the working aggregates and the texts of its tiles and lists. */
+import { roundHalfUp } from "../../exam/scoring";
+import { isRecord, numberOr0, type ExamResult, type UserStats } from "../../store/records";
+import { recomputeTotals, type Totals } from "../shared/totals";
+
+export interface Counts {
+  correct: number;
+  total: number;
+}
+
+/** The record as the screen shows it once the results have replaced what they can. */
+export interface WorkingAggregates extends Totals {
+  studySeconds: number;
+  categories: ReadonlyMap<string, Counts>;
+}
+
+const NO_VALUE = "--";
+
+/** Whole seconds of a stored duration; anything but a positive number counts as none. */
+export function wholeSeconds(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+function countsOf(value: unknown): Counts {
+  if (!isRecord(value)) return { correct: 0, total: 0 };
+  return { correct: numberOr0(value["correct"]), total: numberOr0(value["total"]) };
+}
+
+/** Adds up every result's `categoryStats`; results without them add nothing. */
+function categoriesFrom(results: readonly ExamResult[]): Map<string, Counts> {
+  // A Map, not an object: a category is named by stored text, "__proto__" included.
+  const sums = new Map<string, Counts>();
+  for (const result of results) {
+    const stats: unknown = result.categoryStats;
+    if (!isRecord(stats)) continue;
+    for (const [name, value] of Object.entries(stats)) {
+      const counts = countsOf(value);
+      const sum = sums.get(name) ?? { correct: 0, total: 0 };
+      sums.set(name, { correct: sum.correct + counts.correct, total: sum.total + counts.total });
+    }
+  }
+  return sums;
+}
+
+/**
+ * The totals recomputed from the results; the stored categories stand when they have an entry,
+ * and the stored study time when it is above 0. Nothing is written back.
+ */
+export function workingAggregates(
+  stats: UserStats,
+  results: readonly ExamResult[],
+): WorkingAggregates {
+  const stored: unknown = stats.categories;
+  const storedCategories = isRecord(stored) ? Object.entries(stored) : [];
+  const storedSeconds = wholeSeconds(stats.totalStudyTime);
+  return {
+    ...recomputeTotals(stats, results),
+    studySeconds:
+      storedSeconds > 0
+        ? storedSeconds
+        : results.reduce((sum, result) => sum + wholeSeconds(result.timeSpent), 0),
+    categories:
+      storedCategories.length > 0
+        ? new Map(storedCategories.map(([name, value]) => [name, countsOf(value)]))
+        : categoriesFrom(results),
+  };
+}
+
+/** Study time in minutes, with hours from 61 minutes on; seconds are dropped. */
+export function studyTimeText(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  return minutes > 60 ? `${Math.floor(minutes / 60)}h ${minutes % 60}m` : `${minutes}m`;
+}
+
+/** One exam's time, both parts always shown; "--" for no time. */
+export function timeText(timeSpent: unknown): string {
+  const seconds = wholeSeconds(timeSpent);
+  return seconds === 0 ? NO_VALUE : `${Math.floor(seconds / 60)}m ${seconds % 60}s`;
+}
+
+/** Right answers as a whole percentage, in double precision in that order: 23 of 40 gives 57. */
+export function categoryPercent(counts: Counts): number {
+  return counts.total === 0 ? 0 : roundHalfUp((counts.correct / counts.total) * 100);
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+/** A result's score as shown, or "--" when it has none. */
+export function scoreText(score: unknown): string {
+  return isCount(score) ? `${score}%` : NO_VALUE;
+}
+
+/** A stored count or id as shown, or "--" when it is missing. */
+export function valueText(value: unknown): string {
+  if (isCount(value)) return String(value);
+  return typeof value === "string" && value !== "" ? value : NO_VALUE;
+}
+
+export type ScoreTone = "pass" | "warn" | "none";
+
+/** Green from 80, yellow below, grey for a result without a score. */
+export function scoreTone(score: unknown): ScoreTone {
+  if (!isCount(score)) return "none";
+  return score >= 80 ? "pass" : "warn";
+}
