@@ -204,3 +204,78 @@ test("a failed load keeps the manifest, history and patch id loaded before", asy
     "patch_003",
   ]);
 });
+
+test("a release built here reaches a screen's content sync: bank stored, images cached", async ({
+  page,
+  context,
+  appUrl,
+  contentUrl,
+  open,
+  publisher,
+}) => {
+  const question = (text: string) => ({ question: text, options: ["Yego", "Oya"], answer: "Yego" });
+  const newImage = "question_images/image_900_1.png";
+  await publisher.publish({
+    "exam.json": JSON.stringify({ E01: [question("Ikibazo cya mbere")] }),
+    "exam_manifest.json": JSON.stringify({
+      version: "patch_001",
+      patch: { images: [] },
+      manifest_version: "1.0.0",
+      base_url: contentUrl,
+      patches: [
+        {
+          patch_id: "patch_001",
+          released_at: "2026-12-01T08:00:00.000Z",
+          description: "First bank",
+          exam_patch: { type: "full", url: "exam.json" },
+          images: [],
+        },
+      ],
+    }),
+  });
+  // The app's content base address stands for this host; a later route comes first.
+  await context.route(
+    (url) => url.href.startsWith(contentUrl),
+    async (route) => {
+      const url = publisher.url + route.request().url().slice(contentUrl.length);
+      await route.fulfill({ response: await route.fetch({ url }) });
+    },
+  );
+  const stored = (key: string) =>
+    page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "null") as unknown, key);
+  const version = async () => ((await stored("manifest")) as { version?: unknown } | null)?.version;
+
+  await open("all-exams.html");
+  await expect.poll(version).toBe("patch_001");
+
+  await openBuilder(page, appUrl);
+  await load(page);
+  await expect(page.locator("#load-status")).toHaveText("✅ Loaded — 1 existing patch(es)");
+  await expect(page.locator("#patch-id")).toHaveValue("patch_002");
+  await page.locator("#patch-desc").fill("Added exam E21");
+  await page.locator("#images-list").fill(newImage);
+  await page.getByRole("button", { name: "⚡ Generate Manifest" }).click();
+  const manifest = await downloadManifest(page);
+
+  await publisher.publish({
+    "exam.json": JSON.stringify({
+      E01: [question("Ikibazo cya mbere")],
+      E21: [question("Ikibazo gishya")],
+    }),
+    [newImage]: readFileSync(join(PUBLIC, "question_images/image_10_11.png")),
+    "exam_manifest.json": manifest,
+  });
+  await open("all-exams.html");
+  await expect.poll(version).toBe("patch_002");
+  expect(Object.keys((await stored("exams")) as object)).toEqual(["E01", "E21"]);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (url) => (await caches.open("velmora-v1")).match(url).then(Boolean),
+        contentUrl + newImage,
+      ),
+    )
+    .toBe(true);
+  await page.reload();
+  await expect(page.locator(".exam-title")).toHaveText(["Ikizamini E01", "Ikizamini E21"]);
+});
