@@ -1,4 +1,5 @@
 import "../../ui/base.css";
+import "./profile.css";
 import { bootScreen } from "../shared/boot";
 import { startProfileScreen } from "./profile-screen";
 
