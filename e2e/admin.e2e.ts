@@ -278,4 +278,6 @@ test("a release built here reaches a screen's content sync: bank stored, images 
     .toBe(true);
   await page.reload();
   await expect(page.locator(".exam-title")).toHaveText(["Ikizamini E01", "Ikizamini E21"]);
+  // The reload started one more sync; it may still be on its way.
+  await context.unrouteAll({ behavior: "ignoreErrors" });
 });
