@@ -6,6 +6,8 @@ export const KEYS = {
   lastExamId: "lastExamId",
   manifest: "manifest",
   exams: "exams",
+  /** The spaced review of the questions answered, in exams and in practice. */
+  practiceState: "practiceState",
 } as const;
 
 export const EXAM_PROGRESS_PREFIX = "examProgress_";

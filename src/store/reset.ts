@@ -20,5 +20,6 @@ export function removeExamProgress(store: KeyValueStore): void {
 export function resetLearnerData(store: KeyValueStore): void {
   store.removeItem(KEYS.userStats);
   store.removeItem(KEYS.examResults);
+  store.removeItem(KEYS.practiceState);
   removeExamProgress(store);
 }

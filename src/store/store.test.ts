@@ -78,6 +78,7 @@ describe("the reset", () => {
       lastExamId: "E04",
       examResults: "[]",
       examProgress_x: "{}",
+      practiceState: "{}",
       manifest: "{}",
       exams: "{}",
     });

@@ -1,0 +1,67 @@
+import type { PracticeState } from "../store/practice-state";
+import type { BankIndex, PracticeQuestion } from "./bank-index";
+import type { Day } from "./days";
+import { isDue, type Card } from "./leitner";
+
+export type Mode = "mistakes" | "due";
+export const MODES: readonly Mode[] = ["mistakes", "due"];
+/** Questions in one round of practice. */
+export const ROUND_SIZE = 20;
+
+/** The mode a query names; anything else (with a console line when it named one) is "mistakes". */
+export function modeOf(value: string | null): Mode {
+  if (value === "mistakes" || value === "due") return value;
+  if (value !== null && value !== "")
+    console.warn(`Unknown practice mode "${value}"; showing mistakes`);
+  return "mistakes";
+}
+
+export function otherMode(mode: Mode): Mode {
+  return mode === "mistakes" ? "due" : "mistakes";
+}
+
+type Entry = [PracticeQuestion, Card];
+
+function entries(state: PracticeState, index: BankIndex): Entry[] {
+  const found: Entry[] = [];
+  for (const [key, card] of state.cards) {
+    const question = index.questions.get(key);
+    if (question !== undefined) found.push([question, card]);
+  }
+  return found;
+}
+
+/**
+ * The questions of a mode, all of them: "mistakes" those whose latest answer was wrong or left
+ * out, most recent first; "due" those due today or earlier, the longest waiting first.
+ */
+export function questionsOf(
+  mode: Mode,
+  state: PracticeState,
+  index: BankIndex,
+  today: Day,
+): PracticeQuestion[] {
+  const list = entries(state, index);
+  const chosen =
+    mode === "mistakes"
+      ? list.filter(([, card]) => !card.right).sort(([, a], [, b]) => b.at - a.at)
+      : list
+          .filter(([, card]) => isDue(card, today))
+          .sort(([, a], [, b]) => a.due - b.due || a.at - b.at);
+  return chosen.map(([question]) => question);
+}
+
+/** How many questions wait in each mode. */
+export function modeCounts(
+  state: PracticeState,
+  index: BankIndex,
+  today: Day,
+): Record<Mode, number> {
+  let mistakes = 0;
+  let due = 0;
+  for (const [, card] of entries(state, index)) {
+    if (!card.right) mistakes += 1;
+    if (isDue(card, today)) due += 1;
+  }
+  return { mistakes, due };
+}

@@ -1,0 +1,21 @@
+/**
+ * A question's key: a fingerprint of its text and its options, so that it survives a bank
+ * update that leaves the question as it was, wherever the question moves, and changes with them.
+ */
+export function questionKey(text: string, options: readonly string[]): string {
+  // JSON keeps the parts apart: ["a","bc"] and ["ab","c"] give different texts.
+  const source = JSON.stringify([text, ...options]);
+  // Two 32-bit FNV-1a hashes with different offsets: 64 bits, far from a clash among a bank's questions.
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < source.length; i++) {
+    const code = source.charCodeAt(i);
+    a = Math.imul(a ^ code, 0x01000193);
+    b = Math.imul(b ^ code, 0x01000193) ^ (b >>> 15);
+  }
+  return hex(a) + hex(b);
+}
+
+function hex(value: number): string {
+  return (value >>> 0).toString(16).padStart(8, "0");
+}
