@@ -5,6 +5,22 @@ import { removeExamProgress, resetLearnerData } from "./reset";
 const progress = (...ids: string[]) =>
   Object.fromEntries(ids.map((id) => [`examProgress_${id}`, "{}"]));
 
+/** Like Chromium's store: the order of the keys changes with every removal. */
+class ReorderingStore extends MemoryStore {
+  private removals = 0;
+
+  override removeItem(key: string): void {
+    super.removeItem(key);
+    this.removals += 1;
+  }
+
+  override key(index: number): string | null {
+    const keys = Object.keys(this.snapshot()).sort();
+    const turn = (this.removals * 3) % Math.max(1, keys.length);
+    return [...keys.slice(turn), ...keys.slice(0, turn)][index] ?? null;
+  }
+}
+
 describe("the reset walk", () => {
   it.each([
     ["neighbours first", { ...progress("E01", "E02", "E03"), exams: "{}", manifest: "{}" }],
@@ -36,6 +52,18 @@ describe("the reset walk", () => {
     const store = new MemoryStore(initial);
     removeExamProgress(store);
     expect(Object.keys(store.snapshot())).toEqual(kept);
+  });
+
+  it("removes every progress record from a store that reorders its keys on removal", () => {
+    const store = new ReorderingStore({
+      activeTab: "courses",
+      ...progress("E01", "E02", "E03", "T1"),
+      exams: "{}",
+      lastExamId: "T1",
+      manifest: "{}",
+    });
+    removeExamProgress(store);
+    expect(Object.keys(store.snapshot())).toEqual(["activeTab", "exams", "lastExamId", "manifest"]);
   });
 
   it("ends when the store refuses a removal, having removed the others", () => {

@@ -1,19 +1,18 @@
 import type { KeyValueStore } from "../platform/platform";
 import { EXAM_PROGRESS_PREFIX, KEYS } from "./keys";
 
-/** Removes every in-progress record, walking the keys by position as they shift up. */
+/**
+ * Removes every in-progress record. The keys are listed first and removed after: a browser's
+ * store may reorder its keys on every removal (Chromium does), so a walk that removes as it
+ * goes can pass over some.
+ */
 export function removeExamProgress(store: KeyValueStore): void {
-  let position = 0;
-  while (position < store.length) {
+  const progressKeys: string[] = [];
+  for (let position = 0; position < store.length; position++) {
     const key = store.key(position);
-    if (key !== null && key.startsWith(EXAM_PROGRESS_PREFIX)) {
-      store.removeItem(key);
-      // A store that refused the removal would otherwise hold the walk here forever.
-      if (store.key(position) === key) position += 1;
-    } else {
-      position += 1;
-    }
+    if (key !== null && key.startsWith(EXAM_PROGRESS_PREFIX)) progressKeys.push(key);
   }
+  for (const key of progressKeys) store.removeItem(key);
 }
 
 /** Wipes the learner's data; the bank, the manifest and the screen preferences stay. */
