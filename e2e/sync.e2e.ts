@@ -14,7 +14,9 @@ import {
 import { expect, test as base } from "./fixtures";
 
 const test = base.extend<{ host: ContentHost }>({
-  host: async ({ context, contentUrl }, use) => {
+  // After the fixture that holds the bank back, so that this host's routes come first.
+  host: async ({ context, contentUrl, bankHeldBack }, use) => {
+    void bankHeldBack;
     await recordScreens(context);
     await use(await ContentHost.attach(context, contentUrl));
   },

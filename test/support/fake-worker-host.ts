@@ -40,16 +40,21 @@ export class FakeWorkerHost implements WorkerHost {
     this.activate(this.registration);
   }
 
-  async register(script: string): Promise<WorkerRegistrationHandle> {
-    this.registered.push(script);
-    if (this.registerError !== null) throw this.registerError;
+  private handle(): WorkerRegistrationHandle {
     return this.hasBackgroundSync
       ? this.registration
       : { ...this.registration, registerSync: null };
   }
 
-  ready(): Promise<WorkerRegistrationHandle> {
-    return this.active;
+  async register(script: string): Promise<WorkerRegistrationHandle> {
+    this.registered.push(script);
+    if (this.registerError !== null) throw this.registerError;
+    return this.handle();
+  }
+
+  async ready(): Promise<WorkerRegistrationHandle> {
+    await this.active;
+    return this.handle();
   }
 
   postToController(message: unknown): boolean {

@@ -42,6 +42,17 @@ describe("registering the worker", () => {
     expect(worker.syncTags).toEqual(["sync-exams"]);
   });
 
+  it("registers the background sync once a first worker has become active", async () => {
+    const { platform } = setup();
+    const worker = new FakeWorkerHost({ active: false });
+    register_sw({ ...platform, worker }, () => undefined);
+    await settle();
+    expect(worker.syncTags).toEqual([]);
+    worker.becomeActive();
+    await settle();
+    expect(worker.syncTags).toEqual(["sync-exams"]);
+  });
+
   it("goes without a background sync where the platform has none", async () => {
     const { platform, worker, warn } = setup();
     worker.hasBackgroundSync = false;

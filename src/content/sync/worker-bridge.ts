@@ -29,11 +29,16 @@ export function register_sw(platform: SyncPlatform, onDoSync: () => void): void 
   const worker = platform.worker;
   if (worker === null) return;
   worker.register(WORKER_SCRIPT).then(
-    (registration) => {
+    () => {
       console.log("✅ SW registered");
-      registration
-        .registerSync?.(SYNC_TAG)
-        .catch((error: unknown) => console.warn("BG sync failed:", error));
+      // A background sync needs an active worker, which a first registration has not yet.
+      void worker
+        .ready()
+        .then((active) =>
+          active
+            .registerSync?.(SYNC_TAG)
+            .catch((error: unknown) => console.warn("BG sync failed:", error)),
+        );
     },
     (error: unknown) => console.warn("❌ SW failed:", error),
   );
