@@ -9,11 +9,15 @@ import {
 } from "../content/updater";
 import type { Platform } from "../platform/platform";
 import { openScreen } from "../navigation/screen-map";
+import { examKey } from "../practice/bank-index";
+import { recordFinishedExam } from "../practice/practice-data";
 import { DEEPLINK_EXAM_ID, examProgressKey } from "../store/keys";
 import type { AnswerLetter, ExamProgress } from "../store/records";
-import { readText, writeJson } from "../store/store";
+import { readResults } from "../store/results";
+import { readJsonOr, readText, writeJson } from "../store/store";
 import { EXAM_DURATION, TICK_MS, WARNING_AT, formatClock, secondsLeft } from "./clock";
 import { progressText, progressWidth } from "./progress";
+import { resumeLabel, resumePoint, type ResumePoint } from "./resume";
 import { recordResult, resultsQuery, scoreExam } from "./scoring";
 
 export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mugushaka ibibazo. Gerageza nyuma.";
@@ -25,6 +29,8 @@ export interface ExamView {
   showExamId(examId: string): void;
   showProgress(text: string, barPercent: number | null): void;
   setStartEnabled(enabled: boolean): void;
+  /** The resume button's text, or null when there is nothing to resume. */
+  showResumeOffer(label: string | null): void;
   hideIntro(): void;
   showQuestion(
     question: ExamQuestion,
@@ -41,6 +47,8 @@ export interface CurrentExam {
   id: string;
   questionsList: ExamQuestion[];
   questions: number;
+  /** The fingerprint of the questions, saved with the progress. */
+  key: string;
 }
 
 /** Runs one timed exam: loading, the countdown, the answers, and the hand-over to scoring. */
@@ -54,6 +62,7 @@ export class ExamRunner {
   private deadline = 0;
   private warning = false;
   private started = false;
+  private resumable: ResumePoint | null = null;
   private submitted = false;
   /** The id on screen, set as soon as a load starts. */
   private shownId = DEFAULT_EXAM_ID;
@@ -89,7 +98,12 @@ export class ExamRunner {
     }
 
     const n = questions.length;
-    this.currentExam = { id: examId, questionsList: questions, questions: n };
+    this.currentExam = {
+      id: examId,
+      questionsList: questions,
+      questions: n,
+      key: examKey(questions),
+    };
     this.userAnswers = Array.from({ length: n }, () => null);
     this.markedForReview = Array.from({ length: n }, () => false);
     if (this.started) {
@@ -98,6 +112,8 @@ export class ExamRunner {
       this.loadQuestion(this.currentQuestionIndex);
     } else {
       this.view.showProgress(progressText(0, n), null);
+      this.resumable = this.savedPoint(this.currentExam);
+      this.view.showResumeOffer(this.resumable && resumeLabel(this.resumable, n));
       this.view.setStartEnabled(true);
     }
   }
@@ -117,18 +133,41 @@ export class ExamRunner {
     }
   }
 
+  /** The saved progress of this exam, when it can be resumed. */
+  private savedPoint(exam: CurrentExam): ResumePoint | null {
+    const record = readJsonOr<unknown>(this.platform.store, examProgressKey(exam.id), null);
+    return resumePoint(
+      record,
+      { examId: exam.id, examKey: exam.key, questions: exam.questionsList },
+      () => readResults(this.platform.store),
+      this.platform.now(),
+    );
+  }
+
   startExamNow(): void {
+    this.startAt(0, EXAM_DURATION);
+  }
+
+  /** Starts from the saved progress: its answers, its question and the time it had left. */
+  resumeExam(): void {
+    const point = this.resumable;
+    if (point === null || this.currentExam === null || this.started) return;
+    this.userAnswers = [...point.userAnswers];
+    this.startAt(point.currentQuestionIndex, point.timeRemaining);
+  }
+
+  private startAt(position: number, seconds: number): void {
     if (this.currentExam === null || this.started) return;
     this.started = true;
     this.view.hideIntro();
-    this.timeRemaining = EXAM_DURATION;
+    this.timeRemaining = seconds;
     this.startTimer();
-    this.currentQuestionIndex = 0;
-    this.loadQuestion(0);
+    this.currentQuestionIndex = position;
+    this.loadQuestion(position);
   }
 
   startTimer(): void {
-    this.deadline = this.platform.now() + EXAM_DURATION * 1000;
+    this.deadline = this.platform.now() + this.timeRemaining * 1000;
     this.updateTimerDisplay();
     this.timer = this.platform.setInterval(() => this.tick(), TICK_MS);
   }
@@ -196,11 +235,13 @@ export class ExamRunner {
       markedForReview: this.markedForReview,
       currentQuestionIndex: this.currentQuestionIndex,
       timeRemaining: this.timeRemaining,
+      examKey: exam.key,
+      savedAt: new Date(this.platform.now()).toISOString(),
     };
     try {
       writeJson(this.platform.store, examProgressKey(exam.id), progress);
     } catch (error) {
-      // Nothing reads progress back; a full store must not stop the exam.
+      // Losing the progress only loses the resume offer; a full store must not stop the exam.
       console.warn("Could not save exam progress:", error);
     }
   }
@@ -218,7 +259,11 @@ export class ExamRunner {
       autoSubmit: automatic,
       submittedAt: this.platform.now(),
     });
-    if (!recordResult(this.platform.store, result)) this.platform.alert(STORAGE_FULL_MESSAGE);
+    if (recordResult(this.platform.store, result)) {
+      recordFinishedExam(this.platform.store, result, exam.questionsList);
+    } else {
+      this.platform.alert(STORAGE_FULL_MESSAGE);
+    }
     openScreen(this.platform, "results", resultsQuery(result));
   }
 

@@ -3,6 +3,7 @@ import type { ExamQuestion } from "../content/question";
 import type { KeyValueStore } from "../platform/platform";
 import { readPracticeState, writePracticeState, type PracticeState } from "../store/practice-state";
 import type { ExamResult } from "../store/records";
+import { readResults } from "../store/results";
 import { indexBank, type BankIndex } from "./bank-index";
 import { foldFinishedExam, foldPracticeAnswer, foldResults } from "./fold";
 
@@ -39,15 +40,15 @@ export function recordPracticeAnswer(
 }
 
 /**
- * Takes in the exam just recorded, stored as element `position` of the results, with the very
- * questions it asked; a bank replaced since cannot then mix up its answers.
+ * Takes in the exam just recorded, the last of the stored results, with the very questions it
+ * asked, so that a bank replaced before the next screen cannot mix up its answers.
  */
 export function recordFinishedExam(
   store: KeyValueStore,
   result: ExamResult,
-  position: number,
   questions: readonly ExamQuestion[],
 ): void {
+  const position = readResults(store).length - 1;
   const state = readPracticeState(store);
   const at = Date.parse(result.date);
   if (foldFinishedExam(state, position, questions, result.userAnswers, at)) {

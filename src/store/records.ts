@@ -35,6 +35,10 @@ export interface ExamProgress {
   markedForReview: boolean[];
   currentQuestionIndex: number;
   timeRemaining: number;
+  /** The fingerprint of the exam's questions; records saved before resuming existed lack it. */
+  examKey?: string;
+  /** When it was saved, as an ISO text; records saved before resuming existed lack it. */
+  savedAt?: string;
 }
 
 /** The aggregates scoring and the statistics screen start from when no profile is stored. */

@@ -151,7 +151,10 @@ describe("answering", () => {
       "markedForReview",
       "currentQuestionIndex",
       "timeRemaining",
+      "examKey",
+      "savedAt",
     ]);
+    expect(progress.savedAt).toBe(new Date(platform.now()).toISOString());
     expect(progress.userAnswers.slice(0, 2)).toEqual(["C", null]);
     expect(progress.markedForReview).toEqual(Array(20).fill(false));
   });
@@ -331,5 +334,77 @@ describe("re-initialising", () => {
     );
     await vi.waitFor(() => expect(text("exam-title")).toBe("Isuzuma E07"));
     expect(platform.query().toString()).toBe("id=E07&x=1");
+  });
+});
+
+describe("resuming", () => {
+  async function leaveHalfway() {
+    const { platform } = await started({ query: "?id=E03" });
+    choose("A");
+    next();
+    platform.advance(95_000);
+    choose("C");
+    return platform;
+  }
+
+  /** Opens E03 again on a platform whose clock is `later` ms past the left one's. */
+  async function reopen(left: FakePlatform, later: number) {
+    const platform = fakePlatform({
+      query: "?id=E03",
+      store: left.store.snapshot(),
+      now: left.now() + later,
+    });
+    startExamScreen(platform);
+    await vi.waitFor(() => expect(button("Tangira Ikizamini").disabled).toBe(false));
+    return platform;
+  }
+
+  const resumeButton = () => document.getElementById("resume-exam-btn") as HTMLButtonElement;
+
+  it("offers the saved exam and goes on from its answers, question and time left", async () => {
+    const platform = await reopen(await leaveHalfway(), 3_600_000);
+    expect(resumeButton().hidden).toBe(false);
+    button("Komeza aho wari ugeze (2/3)").click();
+    expect(text("question-number")).toBe("Ikibazo 2/3");
+    const pressed = optionCards().filter((c) => c.getAttribute("aria-pressed") === "true");
+    expect(pressed.map((c) => c.dataset["letter"])).toEqual(["C"]);
+    expect(text("timer-display")).toBe("18:25");
+    next();
+    button("Ohereza").click();
+    expect(platform.navigations).toEqual(["results.html?id=E03&score=33&correct=1&total=3"]);
+    const [result] = JSON.parse(platform.store.getItem("examResults") ?? "");
+    expect(result).toMatchObject({ userAnswers: ["A", "C", null], timeSpent: 95 });
+  });
+
+  it("starts afresh from the intro button, and offers nothing once the exam was sent", async () => {
+    const platform = await reopen(await leaveHalfway(), 60_000);
+    expect(resumeButton().hidden).toBe(false);
+    button("Tangira Ikizamini").click();
+    expect(text("question-number")).toBe("Ikibazo 1/3");
+    expect(optionCards().some((c) => c.getAttribute("aria-pressed") === "true")).toBe(false);
+    expect(text("timer-display")).toBe("20:00");
+    button("Ohereza").click();
+    await reopen(platform, 60_000);
+    expect(resumeButton().hidden).toBe(true);
+  });
+
+  it("offers nothing a day after the save", async () => {
+    await reopen(await leaveHalfway(), 24 * 3_600_000);
+    expect(resumeButton().hidden).toBe(true);
+  });
+
+  it("takes the finished exam into the practice review with the questions it asked", async () => {
+    const { platform } = await started({ query: "?id=E03" });
+    choose("B");
+    button("Ohereza").click();
+    const review = JSON.parse(platform.store.getItem("practiceState") ?? "");
+    expect(review.folded).toBe(1);
+    // One wrong answer and two left out: all three in box 1, their latest answer not right.
+    const cards = Object.values(review.cards) as number[][];
+    expect(cards.map(([box, , right]) => [box, right])).toEqual([
+      [1, 0],
+      [1, 0],
+      [1, 0],
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { appHeader, backLink } from "../../ui/chrome";
 import { byId, h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
 import { setRichText } from "../../ui/rich-text";
+import { optionCards, showChosenCard } from "../shared/question-card";
 import { mountScreen } from "../shared/shell";
 
 const INTRO_LINES = [
@@ -92,6 +93,12 @@ function buildScreen(platform: Platform, runner: () => ExamRunner): void {
           attrs: { type: "button", disabled: "" },
           on: { click: () => runner().startExamNow() },
         }),
+        h(doc, "button", {
+          class: "button secondary",
+          id: "resume-exam-btn",
+          attrs: { type: "button", hidden: "" },
+          on: { click: () => runner().resumeExam() },
+        }),
       ]),
     ],
   );
@@ -123,6 +130,11 @@ export function examView(doc: Document, runner: () => ExamRunner): ExamView {
     setStartEnabled(enabled) {
       byId<HTMLButtonElement>(doc, "start-exam-btn").disabled = !enabled;
     },
+    showResumeOffer(label) {
+      const button = byId<HTMLButtonElement>(doc, "resume-exam-btn");
+      button.hidden = label === null;
+      button.textContent = label;
+    },
     hideIntro() {
       byId(doc, "exam-intro-overlay").hidden = true;
       doc.querySelector(".app-header")?.removeAttribute("inert");
@@ -134,36 +146,13 @@ export function examView(doc: Document, runner: () => ExamRunner): ExamView {
       byId(doc, "question-number").textContent = `Ikibazo ${position + 1}/${count}`;
       byId(doc, "question-category").textContent = question.category;
       setRichText(byId(doc, "question-text"), question.text);
-      const cards = question.options.map((option) => {
-        const letter = option.id;
-        const text = h(doc, "span", { class: "option-text" });
-        setRichText(text, option.text);
-        const card = h(
-          doc,
-          "button",
-          {
-            class: "option-card",
-            attrs: {
-              type: "button",
-              "aria-pressed": String(letter !== null && letter === chosen),
-              ...(letter === null ? { disabled: "" } : { "data-letter": letter }),
-            },
-          },
-          [letter !== null && h(doc, "span", { class: "option-letter", text: letter }), text],
-        );
-        if (letter !== null) {
-          card.addEventListener("click", () => {
-            if (current === question) runner().selectOption(letter, currentPosition);
-          });
-        }
-        return card;
+      const cards = optionCards(doc, question, chosen, (letter) => {
+        if (current === question) runner().selectOption(letter, currentPosition);
       });
       byId(doc, "options-container").replaceChildren(...cards);
     },
     showChosen(letter: AnswerLetter) {
-      for (const card of doc.querySelectorAll<HTMLElement>(".option-card")) {
-        card.setAttribute("aria-pressed", String(card.dataset["letter"] === letter));
-      }
+      showChosenCard(byId(doc, "options-container"), letter);
     },
     showNextAction(action) {
       nextAction = action;
