@@ -1,4 +1,11 @@
-import type { PageNotifications, Platform, WorkerHost, WorkerRegistrationHandle } from "./platform";
+import type {
+  ChosenFile,
+  PageNotifications,
+  Platform,
+  StoragePersistence,
+  WorkerHost,
+  WorkerRegistrationHandle,
+} from "./platform";
 
 /** Background sync is not in TypeScript's DOM library yet. */
 interface SyncRegistration extends ServiceWorkerRegistration {
@@ -52,6 +59,46 @@ function saveFile(win: Window & typeof globalThis, name: string, type: string, t
   win.setTimeout(() => win.URL.revokeObjectURL(url), 10_000);
 }
 
+async function shareFile(
+  win: Window & typeof globalThis,
+  name: string,
+  type: string,
+  text: string,
+) {
+  // The native shell injects its bridge before any page script runs; the web has none.
+  if ("Capacitor" in win) {
+    const files = await import("./native-files");
+    if (files.isNativeShell()) return files.shareTextFile(name, text);
+  }
+  saveFile(win, name, type, text);
+  return true;
+}
+
+function chooseFile(doc: Document, accept: string): Promise<ChosenFile | null> {
+  const input = doc.createElement("input");
+  input.type = "file";
+  input.accept = accept;
+  input.hidden = true;
+  // Some web views open no chooser for an input outside the page.
+  doc.body.append(input);
+  return new Promise((resolve) => {
+    const settle = (file: ChosenFile | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener("change", () => settle(input.files?.[0] ?? null), { once: true });
+    input.addEventListener("cancel", () => settle(null), { once: true });
+    input.click();
+  });
+}
+
+// Absent outside secure contexts and in older web views.
+function storagePersistence(win: Window): StoragePersistence | null {
+  const storage = win.navigator.storage as StorageManager | undefined;
+  if (storage === undefined || typeof storage.persist !== "function") return null;
+  return { persisted: () => storage.persisted(), persist: () => storage.persist() };
+}
+
 /** The real web view. */
 export function browserPlatform(win: Window & typeof globalThis = window): Platform {
   return {
@@ -81,6 +128,8 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
       await win.navigator.clipboard.writeText(text);
     },
     saveFile: (name, type, text) => saveFile(win, name, type, text),
+    shareFile: (name, type, text) => shareFile(win, name, type, text),
+    chooseFile: (accept) => chooseFile(win.document, accept),
     onAppUrlOpen: (listener) => {
       // The native shell injects its bridge before any page script runs; the web has none.
       if (!("Capacitor" in win)) return;
@@ -91,6 +140,7 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     caches: "caches" in win ? win.caches : null,
     worker: workerHost(win),
     notifications: pageNotifications(win),
+    storage: storagePersistence(win),
     globals: win as unknown as Record<string, unknown>,
   };
 }

@@ -44,6 +44,21 @@ export interface PageNotifications {
   requestPermission(): Promise<NotificationPermissionState>;
 }
 
+/** A file the learner chose; its text is read only when asked for. */
+export interface ChosenFile {
+  readonly name: string;
+  /** In bytes, known before the text is read. */
+  readonly size: number;
+  text(): Promise<string>;
+}
+
+/** Keeping the stores from being cleared under storage pressure. */
+export interface StoragePersistence {
+  persisted(): Promise<boolean>;
+  /** Asks for it; resolves whether the stores are now kept. */
+  persist(): Promise<boolean>;
+}
+
 export interface ResponseCaches {
   open(name: string): Promise<ImageCache>;
 }
@@ -76,6 +91,13 @@ export interface Platform {
   copyText(text: string): Promise<void>;
   /** Offers a text to the user as a downloaded file. */
   saveFile(name: string, type: string, text: string): void;
+  /**
+   * Hands a text file to the learner: a download on the web, the share sheet in the native shell.
+   * Resolves false when the learner closed the share sheet without sharing.
+   */
+  shareFile(name: string, type: string, text: string): Promise<boolean>;
+  /** Lets the learner choose a file; null when they chose none. */
+  chooseFile(accept: string): Promise<ChosenFile | null>;
   /** Calls the listener for each link the system opens the app with; never on the web. */
   onAppUrlOpen(listener: (event: AppUrlOpenEvent) => void): void;
   /** The response caches; null where the web view has none. */
@@ -84,6 +106,8 @@ export interface Platform {
   readonly worker: WorkerHost | null;
   /** Local notifications; null where the web view has none. */
   readonly notifications: PageNotifications | null;
+  /** Persistent storage; null where the web view cannot ask for it. */
+  readonly storage: StoragePersistence | null;
   /** The page's global object, where outside components such as VelmoraUpdater live. */
   readonly globals: Readonly<Record<string, unknown>>;
 }

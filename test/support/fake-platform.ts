@@ -1,4 +1,10 @@
-import type { AppUrlOpenEvent, KeyValueStore, Platform } from "../../src/platform/platform";
+import type {
+  AppUrlOpenEvent,
+  ChosenFile,
+  KeyValueStore,
+  Platform,
+  StoragePersistence,
+} from "../../src/platform/platform";
 
 /** An in-memory store that keeps insertion order, like Web Storage, and can run out of room. */
 export class MemoryStore implements KeyValueStore {
@@ -42,6 +48,49 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
+/** A chosen file that counts how often its text was read. */
+export interface FakeFile extends ChosenFile {
+  readonly reads: number;
+}
+
+/** A file of this text; `size` stands in for a file too big to build in a test. */
+export function fakeFile(text: string, options: { name?: string; size?: number } = {}): FakeFile {
+  let reads = 0;
+  return {
+    name: options.name ?? "velmora-2026-12-23.json",
+    size: options.size ?? new TextEncoder().encode(text).length,
+    text: async () => {
+      reads += 1;
+      return text;
+    },
+    get reads() {
+      return reads;
+    },
+  };
+}
+
+/** Persistent storage that grants or declines as told, and counts the requests. */
+export interface FakeStorage extends StoragePersistence {
+  kept: boolean;
+  grants: boolean;
+  requests: number;
+}
+
+export function fakeStorage(kept = false, grants = true): FakeStorage {
+  const storage: FakeStorage = {
+    kept,
+    grants,
+    requests: 0,
+    persisted: async () => storage.kept,
+    persist: async () => {
+      storage.requests += 1;
+      storage.kept ||= storage.grants;
+      return storage.kept;
+    },
+  };
+  return storage;
+}
+
 interface Interval {
   handler: () => void;
   ms: number;
@@ -62,6 +111,15 @@ export interface FakePlatform extends Platform {
   /** Makes the clipboard refuse every text, as a denied permission does. */
   clipboardFails: boolean;
   readonly savedFiles: { name: string; type: string; text: string }[];
+  /** Files handed to the share sheet or downloaded through it. */
+  readonly sharedFiles: { name: string; type: string; text: string }[];
+  /** What sharing answers: true, false (sheet closed) or an error to reject with. */
+  shareAnswer: boolean | Error;
+  /** The file the next choice picks; null as if the learner chose none. */
+  chosenFile: ChosenFile | null;
+  /** The accept filters of each file choice. */
+  readonly fileChoices: string[];
+  storage: FakeStorage | null;
   /** Files the fake fetch answers with, by address. */
   files: Map<string, string>;
   globalsRecord: Record<string, unknown>;
@@ -107,6 +165,7 @@ export function fakePlatform(
     caches: null,
     worker: null,
     notifications: null,
+    storage: null,
     query: () => new URLSearchParams(search),
     setQuery: (query) => {
       search = query;
@@ -146,6 +205,19 @@ export function fakePlatform(
       platform.clipboard.push(text);
     },
     saveFile: (name, type, text) => platform.savedFiles.push({ name, type, text }),
+    sharedFiles: [],
+    shareAnswer: true,
+    shareFile: async (name, type, text) => {
+      if (platform.shareAnswer instanceof Error) throw platform.shareAnswer;
+      if (platform.shareAnswer) platform.sharedFiles.push({ name, type, text });
+      return platform.shareAnswer;
+    },
+    chosenFile: null,
+    fileChoices: [],
+    chooseFile: async (accept) => {
+      platform.fileChoices.push(accept);
+      return platform.chosenFile;
+    },
     onAppUrlOpen: (listener) => {
       appUrlListeners.push(listener);
     },
