@@ -11,6 +11,7 @@ export const SCREEN_TITLES = {
   stats: "Velmora - Imibare y'amasomo",
   profile: "Velmora - Konti Yanjye",
   "amategeko-yibanze": "Velmora - Amategeko y'ibanze",
+  imyitozo: "Velmora - Imyitozo",
   "admin-patch-builder": "Velmora — Admin Patch Builder",
 } as const;
 

@@ -36,7 +36,8 @@ export function appHeader(
   ]);
 }
 
-export type NavScreen = "index" | "stats" | "profile";
+/** Screens with the bottom bar; the practice screen has it with no item highlighted. */
+export type NavScreen = "index" | "stats" | "profile" | "imyitozo";
 
 interface NavItem {
   screen: ScreenName | "quick";

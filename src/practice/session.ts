@@ -1,0 +1,102 @@
+import { fetch_exams } from "../content/bank";
+import type { Platform } from "../platform/platform";
+import type { AnswerLetter } from "../store/records";
+import { readResults } from "../store/results";
+import type { PracticeQuestion } from "./bank-index";
+import { localDay } from "./days";
+import type { ExplanationSource } from "./explanations";
+import { modeCounts, questionsOf, ROUND_SIZE, type Mode } from "./modes";
+import { loadPracticeData, recordPracticeAnswer, type PracticeData } from "./practice-data";
+
+export interface Verdict {
+  chosen: AnswerLetter;
+  /** Null for a question that has no right option. */
+  correct: AnswerLetter | null;
+  right: boolean;
+  explanation: string | null;
+  /** False when the store refused the answer. */
+  saved: boolean;
+}
+
+/** What a practice round draws; the practice screen implements it with the DOM. */
+export interface PracticeView {
+  showCounts(counts: Record<Mode, number>): void;
+  showLoadFailed(): void;
+  showEmpty(mode: Mode): void;
+  showQuestion(question: PracticeQuestion, position: number, count: number): void;
+  showVerdict(verdict: Verdict, last: boolean): void;
+  showSummary(rights: number, total: number): void;
+}
+
+/** One round of practice: at most 20 questions of a mode, each answered once, with the verdict at once. */
+export class PracticeSession {
+  private data: PracticeData | null = null;
+  private round: PracticeQuestion[] = [];
+  private position = 0;
+  private answered = false;
+  private rights = 0;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly view: PracticeView,
+    readonly mode: Mode,
+    private readonly explain: ExplanationSource,
+  ) {}
+
+  private today(): number {
+    return localDay(this.platform.now());
+  }
+
+  async start(): Promise<void> {
+    try {
+      const bank = await fetch_exams(this.platform);
+      this.data = loadPracticeData(this.platform.store, bank, readResults(this.platform.store));
+    } catch (error) {
+      console.error("Error loading practice questions:", error);
+      this.view.showLoadFailed();
+      return;
+    }
+    const { state, index } = this.data;
+    this.view.showCounts(modeCounts(state, index, this.today()));
+    this.round = questionsOf(this.mode, state, index, this.today()).slice(0, ROUND_SIZE);
+    if (this.round.length === 0) this.view.showEmpty(this.mode);
+    else this.show(0);
+  }
+
+  private show(position: number): void {
+    const question = this.round[position];
+    if (question === undefined) return;
+    this.position = position;
+    this.answered = false;
+    this.view.showQuestion(question, position, this.round.length);
+  }
+
+  /** The first choice on a question is final. */
+  choose(letter: AnswerLetter): void {
+    const question = this.round[this.position];
+    if (this.data === null || question === undefined || this.answered) return;
+    this.answered = true;
+    const correct = question.question.correct;
+    const right = correct !== null && letter === correct;
+    if (right) this.rights += 1;
+    const { state, index } = this.data;
+    const saved = recordPracticeAnswer(
+      this.platform.store,
+      state,
+      question.key,
+      right,
+      this.platform.now(),
+    );
+    this.view.showVerdict(
+      { chosen: letter, correct, right, explanation: this.explain(question), saved },
+      this.position === this.round.length - 1,
+    );
+    this.view.showCounts(modeCounts(state, index, this.today()));
+  }
+
+  next(): void {
+    if (!this.answered) return;
+    if (this.position < this.round.length - 1) this.show(this.position + 1);
+    else this.view.showSummary(this.rights, this.round.length);
+  }
+}

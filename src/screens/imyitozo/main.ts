@@ -1,0 +1,7 @@
+import "../../ui/base.css";
+import "../shared/question.css";
+import "./imyitozo.css";
+import { bootScreen } from "../shared/boot";
+import { startPracticeScreen } from "./practice-screen";
+
+bootScreen(startPracticeScreen);

@@ -1,0 +1,200 @@
+import { screenHref } from "../../navigation/screen-map";
+import type { Platform } from "../../platform/platform";
+import { noExplanations, type ExplanationSource } from "../../practice/explanations";
+import { MODES, modeOf, otherMode, type Mode } from "../../practice/modes";
+import { PracticeSession, type PracticeView, type Verdict } from "../../practice/session";
+import { appHeader, backLink, brand } from "../../ui/chrome";
+import { h } from "../../ui/dom";
+import { icon } from "../../ui/icons";
+import { setRichText } from "../../ui/rich-text";
+import { MODE_LABELS, practiceHref } from "../shared/practice-links";
+import { optionCards, showChosenCard, showVerdictOnCards } from "../shared/question-card";
+import { mountScreen } from "../shared/shell";
+
+const EMPTY_TEXTS: Readonly<Record<Mode, string>> = {
+  mistakes: "Nta makosa ufite yo kwitoza ubu.",
+  due: "Nta kibazo cyo gusubiramo uyu munsi.",
+};
+const LOAD_FAILED = "Habayemo ikibazo mu gushaka ibibazo. Ongera ugerageze.";
+const NOT_SAVED = "Ububiko bwa telefone yawe bwuzuye: iki gisubizo ntikibitswe.";
+
+function verdictText(verdict: Verdict): string {
+  if (verdict.right) return "Ni byo!";
+  if (verdict.correct === null) return "Si byo. Iki kibazo nta gisubizo nyacyo gifite.";
+  return `Si byo. Igisubizo nyacyo ni ${verdict.correct}.`;
+}
+
+function homeLink(doc: Document): HTMLElement {
+  return h(doc, "a", { class: "button secondary", attrs: { href: screenHref("index") } }, [
+    icon("home"),
+    "Ahabanza",
+  ]);
+}
+
+/** The DOM side of practice: the two modes with their counts, and one question at a time. */
+function practiceView(
+  doc: Document,
+  area: HTMLElement,
+  counters: Record<Mode, HTMLElement>,
+  session: () => PracticeSession,
+): PracticeView {
+  const counts: Record<Mode, number> = { mistakes: 0, due: 0 };
+  let options: HTMLElement | null = null;
+  let after: HTMLElement | null = null;
+
+  return {
+    showCounts(next) {
+      for (const mode of MODES) {
+        counts[mode] = next[mode];
+        counters[mode].textContent = String(next[mode]);
+      }
+    },
+    showLoadFailed() {
+      area.replaceChildren(
+        h(doc, "p", { class: "practice-error", text: LOAD_FAILED, attrs: { role: "alert" } }),
+        homeLink(doc),
+      );
+    },
+    showEmpty(mode) {
+      const other = otherMode(mode);
+      area.replaceChildren(
+        h(doc, "p", { id: "practice-empty", class: "practice-empty", text: EMPTY_TEXTS[mode] }),
+        h(doc, "div", { class: "practice-actions" }, [
+          h(doc, "a", {
+            id: "practice-other",
+            class: "button",
+            text: `${MODE_LABELS[other]} (${counts[other]})`,
+            attrs: { href: practiceHref(other) },
+          }),
+          homeLink(doc),
+        ]),
+      );
+    },
+    showQuestion(item, position, count) {
+      const { question } = item;
+      const text = h(doc, "div", { id: "practice-question", class: "question-text" });
+      setRichText(text, question.text);
+      options = h(doc, "div", { class: "options", attrs: { role: "group" } });
+      options.replaceChildren(
+        ...optionCards(doc, question, null, (letter) => session().choose(letter)),
+      );
+      after = h(doc, "div", { class: "practice-after", attrs: { "aria-live": "polite" } });
+      area.replaceChildren(
+        h(doc, "div", { class: "question-head" }, [
+          h(doc, "span", {
+            id: "practice-number",
+            class: "question-number",
+            text: `Ikibazo ${position + 1}/${count}`,
+          }),
+          h(doc, "span", { class: "chip", text: `${item.examId} · ${item.position + 1}` }),
+        ]),
+        text,
+        options,
+        after,
+      );
+      text.scrollIntoView?.({ block: "nearest" });
+    },
+    showVerdict(verdict, last) {
+      if (options === null || after === null) return;
+      showChosenCard(options, verdict.chosen);
+      showVerdictOnCards(options, verdict.correct, verdict.chosen);
+      const next = h(
+        doc,
+        "button",
+        {
+          id: "practice-next",
+          class: "button",
+          attrs: { type: "button" },
+          on: { click: () => session().next() },
+        },
+        ["Ikurikira", icon(last ? "check" : "next")],
+      );
+      const parts: Node[] = [
+        h(doc, "p", {
+          id: "practice-verdict",
+          class: verdict.right ? "practice-verdict right" : "practice-verdict wrong",
+          text: verdictText(verdict),
+        }),
+      ];
+      if (verdict.explanation !== null) {
+        parts.push(
+          h(doc, "p", {
+            id: "practice-explanation",
+            class: "practice-explanation",
+            text: verdict.explanation,
+          }),
+        );
+      }
+      if (!verdict.saved) {
+        parts.push(
+          h(doc, "p", { class: "practice-error", text: NOT_SAVED, attrs: { role: "alert" } }),
+        );
+      }
+      after.replaceChildren(...parts, next);
+      next.focus();
+    },
+    showSummary(rights, total) {
+      area.replaceChildren(
+        h(doc, "h2", { text: "Icyiciro kirarangiye" }),
+        h(doc, "p", {
+          id: "practice-score",
+          class: "practice-score",
+          text: `Wabonye ${rights} kuri ${total}`,
+        }),
+        h(doc, "div", { class: "practice-actions" }, [
+          h(doc, "a", {
+            id: "practice-again",
+            class: "button",
+            text: "Komeza kwitoza",
+            attrs: { href: practiceHref(session().mode) },
+          }),
+          homeLink(doc),
+        ]),
+      );
+    },
+  };
+}
+
+/** The practice screen: the questions of a mode, one at a time, with the verdict at once. */
+export function startPracticeScreen(
+  platform: Platform,
+  explain: ExplanationSource = noExplanations,
+): PracticeSession {
+  const doc = platform.document;
+  const mode = modeOf(platform.query().get("mode"));
+  const counters = {} as Record<Mode, HTMLElement>;
+  const modeLinks = MODES.map((each) => {
+    counters[each] = h(doc, "span", { id: `count-${each}`, class: "chip mode-count", text: "0" });
+    return h(
+      doc,
+      "a",
+      {
+        id: `mode-${each}`,
+        class: each === mode ? "mode-link active" : "mode-link",
+        attrs: { href: practiceHref(each), ...(each === mode ? { "aria-current": "page" } : {}) },
+      },
+      [MODE_LABELS[each], counters[each]],
+    );
+  });
+  const area = h(doc, "section", { id: "practice-area", class: "card practice-area" }, [
+    h(doc, "p", { class: "practice-loading", text: "Birimo gushakwa…", attrs: { role: "status" } }),
+  ]);
+  mountScreen(platform, {
+    header: appHeader(doc, [backLink(doc), brand(doc, true)]),
+    content: [
+      h(doc, "h1", { class: "practice-title", text: "Imyitozo" }),
+      h(doc, "nav", { class: "mode-links", attrs: { "aria-label": "Imyitozo" } }, modeLinks),
+      area,
+    ],
+    nav: "imyitozo",
+  });
+
+  let session: PracticeSession | null = null;
+  const get = (): PracticeSession => {
+    if (session === null) throw new Error("The practice session is not ready");
+    return session;
+  };
+  session = new PracticeSession(platform, practiceView(doc, area, counters, get), mode, explain);
+  void session.start();
+  return session;
+}
