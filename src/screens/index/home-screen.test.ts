@@ -431,3 +431,62 @@ describe("home screen: support", () => {
     expect([text("support-whatsapp"), text("support-call")]).toEqual(["WhatsApp", "Hamagara"]);
   });
 });
+
+describe("home screen: practice and readiness", () => {
+  // Three exams of 20 distinct questions with two options, "a" right: "A" is right, "B" wrong.
+  const distinct = (examId: string) =>
+    Array.from({ length: 20 }, (_, i) => ({
+      question: `${examId}-${i}`,
+      options: ["a", "b"],
+      answer: "a",
+    }));
+  const bank = { E01: distinct("E01"), E02: distinct("E02"), E03: distinct("E03") };
+  const answered = (examId: string, date: string, answers: (string | null)[]) => ({
+    ...result(examId, date, 0),
+    total: answers.length,
+    userAnswers: answers,
+  });
+
+  it("shows no figure and no counts before the bank is read, and no figure with nothing answered", async () => {
+    const platform = open({ results: [], bank });
+    expect(text("practice-mistakes-count")).toBe("–");
+    expect(el("readiness").hidden).toBe(true);
+    await loaded(platform);
+    expect([text("practice-mistakes-count"), text("practice-due-count")]).toEqual(["0", "0"]);
+    expect(el("readiness").hidden).toBe(true);
+    expect(platform.store.getItem("practiceState")).toBeNull();
+  });
+
+  it("counts the questions waiting in each mode and shows the chance to pass", async () => {
+    // Answered yesterday: the right ones are due today too, the wrong ones since yesterday.
+    const results = [answered("E01", day(22), [...Array(10).fill("A"), ...Array(10).fill("B")])];
+    const platform = await openLoaded({ results: results as ExamResult[], bank });
+    expect([text("practice-mistakes-count"), text("practice-due-count")]).toEqual(["10", "20"]);
+    expect(href("practice-mistakes")).toBe("imyitozo.html?mode=mistakes");
+    expect(href("practice-due")).toBe("imyitozo.html?mode=due");
+    expect(el("readiness").hidden).toBe(false);
+    expect(text("readiness-figure")).toMatch(/^Amahirwe yo gutsinda: \d{1,3}%$/);
+    const how = el("readiness").querySelector("details");
+    expect(how?.querySelector("summary")?.textContent).toBe("Uko bibarwa");
+    expect([...(how?.querySelectorAll("li") ?? [])].map((li) => li.textContent)).toEqual([
+      "Ibibazo utarabona: 40",
+      "Ibibazo wabonye: 20",
+      "Ibyo wamenye neza (wabisubije neza nibura inshuro 3 zikurikiranye): 0",
+      // 10 at (1 + 0.5) / 2, 10 at 0.5 / 2, 40 never seen at 0.5: (7.5 + 2.5 + 20) / 60.
+      "Amahirwe ugereranyije kuri buri kibazo: 50%",
+    ]);
+    expect(JSON.parse(platform.store.getItem("practiceState") ?? "").folded).toBe(1);
+  });
+
+  it("leaves the rest of the dashboard standing when the stored review is unreadable", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const results = [answered("E02", day(22), Array(20).fill(null))];
+    await openLoaded({
+      results: results as ExamResult[],
+      bank,
+      store: { practiceState: "[broken" },
+    });
+    expect(text("practice-mistakes-count")).toBe("20");
+    expect(cards("exam-grid")).toHaveLength(3);
+  });
+});

@@ -6,15 +6,21 @@ import { readActiveTab, readLastExamId, writeActiveTab, type Tab } from "../../s
 import { readProfile } from "../../store/profile";
 import { numberOr0, type UserStats } from "../../store/records";
 import { orderResults, readResults } from "../../store/results";
+import { localDay } from "../../practice/days";
+import { modeCounts } from "../../practice/modes";
+import { loadPracticeData } from "../../practice/practice-data";
+import { readinessOf } from "../../practice/readiness";
 import { appHeader, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { achievementCount } from "../shared/achievements";
 import { examCard, examCardBody, examEntries, examLink, openExam } from "../shared/exam-cards";
+import { readinessBlock } from "../shared/readiness-block";
 import { mountScreen } from "../shared/shell";
 import { recomputeTotals } from "../shared/totals";
 import { initialsBadge, quickAction, sectionHead, tabButton, tabPanel } from "./controls";
 import { coursesPanel } from "./courses-tab";
 import { continueExamId, randomExamId, recentQuestionCount, recentResults } from "./exam-picks";
+import { practiceCard } from "./practice-card";
 import { summaryCard } from "./summary-card";
 import { footer, supportBlock } from "./support";
 
@@ -66,8 +72,9 @@ export function startHomeScreen(platform: Platform): void {
     console.error("Error parsing user stats");
     profile = homeDefaults();
   }
-  // Read once: the summary, the recent exams and the grid all work from this copy.
-  const ordered = orderResults(readResults(store));
+  // Read once: the summary, the recent exams, the grid and the practice review work from it.
+  const storedResults = readResults(store);
+  const ordered = orderResults(storedResults);
   const totals = recomputeTotals(profile, ordered);
   const name = typeof profile.name === "string" && profile.name !== "" ? profile.name : NO_NAME;
 
@@ -124,6 +131,9 @@ export function startHomeScreen(platform: Platform): void {
     }),
   });
 
+  const practice = practiceCard(doc);
+  const readiness = h(doc, "div", { id: "readiness", class: "readiness", attrs: { hidden: "" } });
+
   const panels = {
     testing: tabPanel(doc, "testing", [
       summaryCard(doc, {
@@ -133,8 +143,10 @@ export function startHomeScreen(platform: Platform): void {
           bestScore: totals.bestScore,
           results: ordered,
         }),
+        readiness,
       }),
       h(doc, "div", { class: "quick-actions" }, [startAction, continueAction]),
+      practice.element,
       recentSection,
       h(doc, "section", { class: "home-section", attrs: { "aria-labelledby": "grid-heading" } }, [
         sectionHead(doc, {
@@ -188,6 +200,21 @@ export function startHomeScreen(platform: Platform): void {
     recentSection.hidden = cards.length === 0;
   };
 
+  /** The practice counts and the readiness figure, once the bank is known. */
+  const showPractice = (bank: ExamBank): void => {
+    try {
+      const { state, index } = loadPracticeData(store, bank, storedResults);
+      practice.showCounts(modeCounts(state, index, localDay(platform.now())));
+      const figure = readinessOf(state, index);
+      if (figure !== null) {
+        readiness.replaceChildren(readinessBlock(doc, figure));
+        readiness.hidden = false;
+      }
+    } catch (error) {
+      console.error("Error loading the practice review:", error);
+    }
+  };
+
   const loadExams = async (): Promise<void> => {
     try {
       const bank = await fetch_exams(platform);
@@ -197,6 +224,7 @@ export function startHomeScreen(platform: Platform): void {
       const entries = examEntries(bank, examIds.slice(0, GRID_SIZE), ordered);
       grid.append(...entries.map((entry) => examCard(platform, entry, "Byakozwe ")));
       spinner.hidden = true;
+      showPractice(bank);
     } catch (error) {
       console.error("Error loading exams:", error);
       grid.replaceChildren(

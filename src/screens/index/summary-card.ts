@@ -49,7 +49,7 @@ function goalBlock(doc: Document, completed: number): HTMLElement {
 /** The summary card: the three totals, the achievements link and the goal. */
 export function summaryCard(
   doc: Document,
-  parts: { totals: Totals; achievements: number },
+  parts: { totals: Totals; achievements: number; readiness: HTMLElement },
 ): HTMLElement {
   const { totals } = parts;
   return h(doc, "section", { class: "card summary-card" }, [
@@ -68,5 +68,6 @@ export function summaryCard(
       summaryStat(doc, "stat-best", `${totals.bestScore}%`, "Byiza kurusha"),
     ]),
     goalBlock(doc, totals.testsCompleted),
+    parts.readiness,
   ]);
 }
