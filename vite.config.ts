@@ -1,6 +1,7 @@
-import { readdirSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { build, defineConfig, type Plugin } from "vite";
+import { manifestForHost } from "./build/published-manifest.ts";
 import { readSettings, settingsDefine } from "./build/settings.ts";
 
 const here = import.meta.dirname;
@@ -10,7 +11,8 @@ const pages = Object.fromEntries(
     .filter((file) => file.endsWith(".html"))
     .map((file) => [basename(file, ".html"), resolve(here, "pages", file)]),
 );
-const define = settingsDefine(readSettings(process.env));
+const settings = readSettings(process.env);
+const define = settingsDefine(settings);
 
 /**
  * The background worker, from a build of its own once the screens are written: one unhashed
@@ -45,13 +47,30 @@ function workerScript(): Plugin {
   };
 }
 
+/** The shipped manifest names the content host the build is made for. */
+function publishedManifest(): Plugin {
+  let outDir = "";
+  return {
+    name: "velmora-published-manifest",
+    apply: "build",
+    configResolved: (config) => {
+      outDir = config.build.outDir;
+    },
+    writeBundle: () => {
+      const file = resolve(outDir, "exam_manifest.json");
+      if (!existsSync(file)) return;
+      writeFileSync(file, manifestForHost(readFileSync(file, "utf8"), settings.REMOTE_BASE));
+    },
+  };
+}
+
 export default defineConfig({
   root: resolve(here, "pages"),
   publicDir: resolve(here, "public"),
   // Relative addresses, so the same files work from the app's root and from the host's /www/.
   base: "./",
   define,
-  plugins: [workerScript()],
+  plugins: [workerScript(), publishedManifest()],
   build: {
     outDir: resolve(here, "dist"),
     emptyOutDir: true,

@@ -181,9 +181,9 @@ describe("messages, syncs and taps", () => {
     expect(scope.opened).toEqual([]);
   });
 
-  it("opens the app's root on a tap when no window is open", async () => {
+  it("opens the home screen beside the worker on a tap when no window is open", async () => {
     const scope = fakeWorkerScope();
     await on_notification_click(scope, { close: () => undefined });
-    expect(scope.opened).toEqual(["/"]);
+    expect(scope.opened).toEqual(["index.html"]);
   });
 });

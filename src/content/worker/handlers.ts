@@ -7,8 +7,11 @@ import type { WorkerScope } from "./scope";
 import { cacheFirst, networkFirst, type Keep } from "./strategies";
 import { do_sync_from_sw, precache_images_in_sw, send_do_sync } from "./worker-sync";
 
-/** Opened by a notification tap when no window is open. */
-export const START_URL = "/";
+/**
+ * Opened by a notification tap when no window is open. Relative to the worker, so it is the
+ * app's root in the shell and the /www/ folder on the content host, never the host's own root.
+ */
+export const START_URL = "index.html";
 
 const PUBLISHED = new Set([REMOTE_BASE + MANIFEST_FILE, REMOTE_BASE + BANK_FILE]);
 
