@@ -48,6 +48,19 @@ describe("results screen", () => {
     expect(linkTo("Kureba ibisubizo")).toBe("review.html?id=E01");
   });
 
+  it.each([
+    ["17 of 20", "correct=17&total=20", true],
+    ["all 20 right", "correct=20&total=20", false],
+    ["more right than asked", "correct=21&total=20", false],
+    ["counts that are no numbers", "correct=x&total=20", false],
+  ])("with %s offers to practise the mistakes: %s", (_, query, offered) => {
+    open(`id=E07&${query}`);
+    const link = [...document.querySelectorAll("a")].find(
+      (a) => a.textContent === "Itoze ku makosa yawe",
+    );
+    expect(link?.getAttribute("href") ?? null).toBe(offered ? "imyitozo.html?mode=mistakes" : null);
+  });
+
   it("draws the ring from the score: a low score a short arc, a non-number none", () => {
     open("score=30");
     expect(arc()).toBe("30 100");

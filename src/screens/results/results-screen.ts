@@ -6,7 +6,8 @@ import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
 import { mountScreen } from "../shared/shell";
-import { ringArc, timeText, wrongCount } from "./results-values";
+import { practiceHref } from "../shared/practice-links";
+import { hadMistakes, ringArc, timeText, wrongCount } from "./results-values";
 
 const DEFAULTS = { id: DEFAULT_EXAM_ID, score: "0", correct: "0", total: "20" } as const;
 type Param = keyof typeof DEFAULTS;
@@ -96,6 +97,10 @@ export function startResultsScreen(platform: Platform): void {
       link(doc, "button secondary", screenHref("review", { id }), [
         doc.createTextNode("Kureba ibisubizo"),
       ]),
+      hadMistakes(correct, total) &&
+        link(doc, "button secondary", practiceHref("mistakes"), [
+          doc.createTextNode("Itoze ku makosa yawe"),
+        ]),
       link(doc, "button secondary", screenHref("index"), [
         icon("home"),
         doc.createTextNode("Ahabanza"),

@@ -18,6 +18,13 @@ export function wrongCount(correct: string, total: string): string {
   return String(difference);
 }
 
+/** Whether the exam had wrong or unanswered questions: fewer right than asked, both numbers. */
+export function hadMistakes(correct: string, total: string): boolean {
+  const c = readNumber(correct);
+  const t = readNumber(total);
+  return c !== null && t !== null && c.value < t.value;
+}
+
 /** The score ring's arc out of 100: the score clamped, or empty for a score that is no number. */
 export function ringArc(score: string): number {
   const read = readNumber(score);
