@@ -37,6 +37,7 @@ function practiceView(
   area: HTMLElement,
   counters: Record<Mode, HTMLElement>,
   session: () => PracticeSession,
+  scrollToTop: () => void,
 ): PracticeView {
   const counts: Record<Mode, number> = { mistakes: 0, due: 0 };
   let options: HTMLElement | null = null;
@@ -92,7 +93,8 @@ function practiceView(
         options,
         after,
       );
-      text.scrollIntoView?.({ block: "nearest" });
+      // The verdict's button moved the page down; the next question starts at the top.
+      if (position > 0) scrollToTop();
     },
     showVerdict(verdict, last) {
       if (options === null || after === null) return;
@@ -194,7 +196,12 @@ export function startPracticeScreen(
     if (session === null) throw new Error("The practice session is not ready");
     return session;
   };
-  session = new PracticeSession(platform, practiceView(doc, area, counters, get), mode, explain);
+  session = new PracticeSession(
+    platform,
+    practiceView(doc, area, counters, get, () => platform.scrollToTop()),
+    mode,
+    explain,
+  );
   void session.start();
   return session;
 }
