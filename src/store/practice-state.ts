@@ -22,7 +22,8 @@ export function emptyPracticeState(): PracticeState {
 const isCount = (value: unknown): value is number =>
   Number.isSafeInteger(value) && (value as number) >= 0;
 
-function cardOf(value: unknown): Card | null {
+/** A stored card as the review reads it; null when it has another shape. */
+export function cardOf(value: unknown): Card | null {
   if (!Array.isArray(value) || value.length !== 6) return null;
   const [box, due, right, at, answers, rights] = value as unknown[];
   if (!isCount(box) || box < 1 || box > 5 || !Number.isSafeInteger(due)) return null;
