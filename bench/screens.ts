@@ -18,12 +18,17 @@ interface Screen {
   ready: string;
   /** Whether the bank is already in the store when the screen opens. */
   storedBank: boolean;
+  /** Stored results, one by default. */
+  results?: number;
 }
 
 const SCREENS: Screen[] = [
   { page: "exam.html?id=E01", ready: "#start-exam-btn:not([disabled])", storedBank: false },
   { page: "exam.html?id=E01", ready: "#start-exam-btn:not([disabled])", storedBank: true },
   { page: "index.html", ready: "#exam-grid .exam-card", storedBank: true },
+  // Ready once the practice counts and the chance to pass are drawn.
+  { page: "index.html", ready: "#readiness:not([hidden])", storedBank: true, results: 10 },
+  { page: "index.html", ready: "#readiness:not([hidden])", storedBank: true, results: 10_000 },
   { page: "all-exams.html", ready: ".exam-card", storedBank: true },
   { page: "review.html", ready: ".review-card", storedBank: true },
   {
@@ -41,27 +46,24 @@ function median(values: number[]): number {
 async function measure(page: Page, cdp: CDPSession, appUrl: string, screen: Screen, bank: string) {
   await page.goto(`${appUrl}manifest.webmanifest`);
   await page.evaluate(
-    ({ profile, bank, stored }) => {
+    ({ profile, bank, stored, count }) => {
       localStorage.clear();
       localStorage.setItem("userStats", profile);
-      const answers = Array.from({ length: 20 }, () => "A");
-      localStorage.setItem(
-        "examResults",
-        JSON.stringify([
-          {
-            examId: "E01",
-            date: new Date().toISOString(),
-            score: 85,
-            correct: 17,
-            total: 20,
-            timeSpent: 300,
-            userAnswers: answers,
-          },
-        ]),
-      );
+      const letters = ["A", "B", "C", "D"];
+      const start = Date.now() - count * 60_000;
+      const results = Array.from({ length: count }, (_, i) => ({
+        examId: `E${String((i % 20) + 1).padStart(2, "0")}`,
+        date: new Date(start + i * 60_000).toISOString(),
+        score: 85,
+        correct: 17,
+        total: 20,
+        timeSpent: 300,
+        userAnswers: Array.from({ length: 20 }, (_, q) => letters[(i + q) % 4]),
+      }));
+      localStorage.setItem("examResults", JSON.stringify(results));
       if (stored) localStorage.setItem("exams", bank);
     },
-    { profile: PROFILE, bank, stored: screen.storedBank },
+    { profile: PROFILE, bank, stored: screen.storedBank, count: screen.results ?? 1 },
   );
   const start = Date.now();
   await page.goto(`${appUrl}${screen.page}`);
@@ -106,7 +108,8 @@ try {
   for (const screen of SCREENS) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measure(page, cdp, hosts.appUrl, screen, bank));
-    const label = `${screen.page}${screen.storedBank ? "" : " (first use: bank from the file)"}`;
+    const results = screen.results === undefined ? "" : ` (${screen.results} results)`;
+    const label = `${screen.page}${results}${screen.storedBank ? "" : " (first use: bank from the file)"}`;
     console.log(
       label.padEnd(58),
       `${median(runs.map((r) => r.elapsed))} ms`.padStart(8),
