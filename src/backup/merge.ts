@@ -1,0 +1,169 @@
+import { foldResult } from "../exam/scoring";
+import type { Card } from "../practice/leitner";
+import { cardOf, type PracticeState } from "../store/practice-state";
+import type { ProfileRead } from "../store/profile";
+import { isRecord, type ExamResult, type UserStats } from "../store/records";
+import { checkResult } from "./checks";
+import type { Backup, StoredPracticeState } from "./envelope";
+
+/** What the store holds before a restore. */
+export interface StoredRecords {
+  profile: ProfileRead;
+  /** The stored list as it is, elements of any shape. */
+  results: readonly unknown[];
+  /** Null when no review is stored. */
+  practice: PracticeState | null;
+}
+
+/** What a restore writes; a null value leaves that key as it is. */
+export interface Restore {
+  profile: UserStats | null;
+  results: unknown[] | null;
+  practice: PracticeState | null;
+  /** Results of the file that were not stored yet. */
+  added: number;
+}
+
+interface Entry {
+  value: unknown;
+  /** Whether a review's cards already hold this result's answers. */
+  covered: boolean;
+}
+
+/** Same exam, same moment: the same result. */
+function identity(value: unknown): string | null {
+  if (!isRecord(value)) return null;
+  const { examId, date } = value;
+  return typeof examId === "string" && typeof date === "string" ? `${examId}\n${date}` : null;
+}
+
+function timeOf(value: unknown): number {
+  const time = isRecord(value) ? Date.parse(String(value["date"])) : Number.NaN;
+  // Unreadable dates stand first, as the oldest, the way the screens rank them.
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
+
+/** Oldest first; equal dates keep their order. */
+function byDate<T>(items: readonly T[], valueOf: (item: T) => unknown): T[] {
+  return items
+    .map((item, position) => ({ item, position, time: timeOf(valueOf(item)) }))
+    .sort((a, b) => (a.time === b.time ? a.position - b.position : a.time < b.time ? -1 : 1))
+    .map(({ item }) => item);
+}
+
+function cardsOf(stored: StoredPracticeState): Map<string, Card> {
+  const cards = new Map<string, Card>();
+  for (const [key, value] of Object.entries(stored.cards)) {
+    const card = cardOf(value);
+    if (card !== null) cards.set(key, card);
+  }
+  return cards;
+}
+
+/** Question by question, the later answer wins; equal moments keep the stored card. */
+function mergeCards(stored: ReadonlyMap<string, Card>, file: ReadonlyMap<string, Card>) {
+  const cards = new Map(stored);
+  let taken = 0;
+  for (const [key, card] of file) {
+    const kept = cards.get(key);
+    if (kept === undefined || card.at > kept.at) {
+      cards.set(key, card);
+      taken += 1;
+    }
+  }
+  return { cards, taken };
+}
+
+function leadingCovered(entries: readonly Entry[]): number {
+  const first = entries.findIndex((entry) => !entry.covered);
+  return first === -1 ? entries.length : first;
+}
+
+/** Folds results into a profile's aggregates by scoring's own rule, oldest first. */
+function foldAll(profile: UserStats, results: readonly ExamResult[]): UserStats {
+  return results.reduce(foldResult, profile);
+}
+
+/**
+ * The profile that stays: the stored one, else the file's. Its aggregates take in the results
+ * that only the other side had, so the screens that read them agree with the merged list.
+ */
+function mergedProfile(
+  stored: StoredRecords,
+  backup: Backup,
+  added: readonly ExamResult[],
+  fileIds: ReadonlySet<string>,
+): UserStats | null {
+  const { profile } = stored;
+  if (profile.state === "unreadable") {
+    console.warn('Stored "userStats" is not a record; kept as it is');
+    return null;
+  }
+  if (profile.state === "present") {
+    return added.length === 0 ? null : foldAll(profile.profile, added);
+  }
+  if (backup.userStats === undefined) return null;
+  const onlyStored = stored.results.filter(
+    (value) => checkResult(value) === null && !fileIds.has(identity(value) ?? ""),
+  ) as ExamResult[];
+  return foldAll(
+    backup.userStats,
+    byDate(onlyStored, (result) => result),
+  );
+}
+
+/**
+ * Merges a checked backup into the stored records. Stored results are all kept; the file's are
+ * added when no stored result has the same exam and date; the list then stands in date order.
+ * The review keeps, per question, the later answer, and counts as taken in only the leading run
+ * of results whose answers one side's cards already held, so the next fold takes in the rest.
+ */
+export function mergeBackup(stored: StoredRecords, backup: Backup): Restore {
+  const storedFolded = stored.practice?.folded ?? 0;
+  const fileFolded = backup.practiceState?.folded ?? 0;
+  const seen = new Map<string, Entry>();
+  const entries: Entry[] = stored.results.map((value, position) => {
+    const entry = { value, covered: position < storedFolded };
+    const id = identity(value);
+    if (id !== null && !seen.has(id)) seen.set(id, entry);
+    return entry;
+  });
+  const added: Entry[] = [];
+  backup.examResults.forEach((value, position) => {
+    const covered = position < fileFolded;
+    const id = identity(value) as string;
+    const known = seen.get(id);
+    if (known !== undefined) {
+      known.covered ||= covered;
+      return;
+    }
+    const entry = { value, covered };
+    seen.set(id, entry);
+    added.push(entry);
+  });
+
+  const valueOf = (entry: Entry) => entry.value;
+  const merged = added.length === 0 ? entries : byDate([...entries, ...added], valueOf);
+  const addedResults = byDate(added, valueOf).map((entry) => entry.value as ExamResult);
+  const fileIds = new Set(backup.examResults.map((value) => identity(value) as string));
+  const profile = mergedProfile(stored, backup, addedResults, fileIds);
+
+  let practice: PracticeState | null = null;
+  if (stored.practice !== null || backup.practiceState !== undefined) {
+    const { cards, taken } = mergeCards(
+      stored.practice?.cards ?? new Map(),
+      backup.practiceState === undefined ? new Map() : cardsOf(backup.practiceState),
+    );
+    const folded = leadingCovered(merged);
+    if (stored.practice === null || taken > 0 || folded !== storedFolded) {
+      practice = { folded, cards };
+    }
+  }
+
+  return {
+    profile,
+    results: added.length === 0 ? null : merged.map((entry) => entry.value),
+    practice,
+    added: added.length,
+  };
+}
