@@ -3,6 +3,8 @@ import { isRecord } from "../store/records";
 
 export const MANIFEST_FILE = "exam_manifest.json";
 export const BANK_FILE = "exam.json";
+/** Published beside the bank; a host may publish none. */
+export const EXPLANATIONS_FILE = "explanations.json";
 
 export type ExamPatch =
   { type: "full"; url: string } | { type: "partial"; entries: { url: string }[] };

@@ -1,6 +1,6 @@
 /** What the screens and the background worker share: the messages, the sync tag and addresses. */
 import { REMOTE_BASE } from "../config";
-import { BANK_FILE, MANIFEST_FILE } from "./manifest";
+import { BANK_FILE, EXPLANATIONS_FILE, MANIFEST_FILE } from "./manifest";
 
 /** Worker to screens: run a content sync. */
 export const DO_SYNC = "DO_SYNC";
@@ -10,6 +10,7 @@ export const SYNC_TAG = "sync-exams";
 
 export const MANIFEST_URL = REMOTE_BASE + MANIFEST_FILE;
 export const BANK_URL = REMOTE_BASE + BANK_FILE;
+export const EXPLANATIONS_URL = REMOTE_BASE + EXPLANATIONS_FILE;
 
 /** Published files change in place, so a stored HTTP copy is checked with the host first. */
 export const FRESH: RequestInit = { cache: "no-cache" };

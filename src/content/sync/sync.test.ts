@@ -8,8 +8,11 @@ import type { SyncPlatform } from "./worker-bridge";
 
 const MANIFEST = `${REMOTE_BASE}exam_manifest.json`;
 const BANK = `${REMOTE_BASE}exam.json`;
+const EXPLANATIONS = `${REMOTE_BASE}explanations.json`;
 const OLD_BANK = { E01: [{ question: "Kera?", options: ["a", "b"], answer: "a" }] };
 const NEW_BANK = { E01: [], E21: [{ question: "Gishya?", options: ["yego"], answer: "yego" }] };
+const OLD_EXPLANATIONS = { E01: [{ fingerprint: "0123456789abcdef", text: "Kera." }] };
+const NEW_EXPLANATIONS = { E01: [], E21: [{ fingerprint: "fedcba9876543210", text: "Gishya." }] };
 const manifest = (version: unknown, images: unknown = ["question_images/a.png"]) => ({
   version,
   patch: { images },
@@ -37,16 +40,17 @@ function setup(store: Record<string, string> = {}) {
   return { base, platform, network, caches, worker, notifications, log, warn };
 }
 
-/** A device that has synced version "1" with the old bank, and a learner's results. */
+/** A device that has synced version "1" with the old bank and explanations, and a learner's results. */
 const SYNCED = {
   manifest: JSON.stringify(manifest("1")),
   exams: JSON.stringify(OLD_BANK),
+  explanations: JSON.stringify(OLD_EXPLANATIONS),
   examResults: '[{"examId":"E01","score":80}]',
 };
 
-function publish(network: FakeNetwork, version: unknown, bank: unknown = NEW_BANK) {
+function publish(network: FakeNetwork, version: unknown, bank: unknown = NEW_BANK): FakeNetwork {
   network.json(MANIFEST, manifest(version)).json(BANK, bank);
-  network.text(`${REMOTE_BASE}question_images/a.png`, "png");
+  return network.text(`${REMOTE_BASE}question_images/a.png`, "png");
 }
 
 describe("the content sync", () => {
@@ -113,11 +117,12 @@ describe("the content sync", () => {
     expect(worker.bodies).toEqual([CHECKING, opening, "✅ Exams updated successfully!"]);
   });
 
-  it("asks the host again for both files instead of a stored HTTP copy", async () => {
+  it("asks the host again for every file instead of a stored HTTP copy", async () => {
     const { platform, network } = setup();
     publish(network, "2");
     await sync_newexams(platform);
-    expect(network.inits.slice(0, 2)).toEqual([{ cache: "no-cache" }, { cache: "no-cache" }]);
+    expect(network.requests.slice(0, 3)).toEqual([MANIFEST, BANK, EXPLANATIONS]);
+    expect(network.inits.slice(0, 3)).toEqual(Array(3).fill({ cache: "no-cache" }));
   });
 
   const refusals: [string, (network: FakeNetwork) => void][] = [
@@ -144,6 +149,26 @@ describe("the content sync", () => {
     [
       "a bank with an exam that is no list",
       (network) => publish(network, "2", { E01: [], E02: {} }),
+    ],
+    [
+      "explanations with an error status",
+      (network) => publish(network, "2").json(EXPLANATIONS, NEW_EXPLANATIONS, 500),
+    ],
+    [
+      "explanations in HTML",
+      (network) => publish(network, "2").text(EXPLANATIONS, "<!doctype html><h1>Hi</h1>"),
+    ],
+    [
+      "truncated explanations",
+      (network) => publish(network, "2").text(EXPLANATIONS, '{"E01":[{"fingerprint":'),
+    ],
+    [
+      "explanations that are a list",
+      (network) => publish(network, "2").json(EXPLANATIONS, [NEW_EXPLANATIONS]),
+    ],
+    [
+      "explanations with an exam that is no list",
+      (network) => publish(network, "2").json(EXPLANATIONS, { E01: [], E02: "x" }),
     ],
   ];
 
@@ -173,6 +198,35 @@ describe("the content sync", () => {
     const writes = vi.spyOn(platform.store, "setItem");
     await sync_newexams(platform);
     expect(writes.mock.calls.map(([key]) => key)).toEqual(["exams", "manifest"]);
+  });
+
+  it("stores the host's explanations with its bank, before the manifest", async () => {
+    const { platform, network } = setup(SYNCED);
+    publish(network, "2").json(EXPLANATIONS, NEW_EXPLANATIONS);
+    const writes = vi.spyOn(platform.store, "setItem");
+    await sync_newexams(platform);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(["exams", "explanations", "manifest"]);
+    expect(platform.store.getItem("explanations")).toBe(JSON.stringify(NEW_EXPLANATIONS));
+  });
+
+  it("drops the stored explanations on a version that has none, so the built-in file stands", async () => {
+    const { platform, network, worker } = setup(SYNCED);
+    publish(network, "2");
+    await sync_newexams(platform);
+    expect(platform.store.getItem("explanations")).toBeNull();
+    expect(platform.store.getItem("exams")).toBe(JSON.stringify(NEW_BANK));
+    expect(worker.bodies.at(-1)).toBe("✅ Exams updated successfully!");
+  });
+
+  it("keeps the version unseen when the store refuses its explanations", async () => {
+    const { platform, network, warn } = setup(SYNCED);
+    const big = { E01: Array.from({ length: 200 }, () => OLD_EXPLANATIONS.E01[0]) };
+    publish(network, "2").json(EXPLANATIONS, big);
+    platform.store.quota = 3_000;
+    await sync_newexams(platform);
+    expect(platform.store.getItem("manifest")).toBe(SYNCED.manifest);
+    expect(platform.store.getItem("explanations")).toBe(SYNCED.explanations);
+    expect(String(warn.mock.calls[0]?.[1])).toMatch(/refused to store the new explanations file/);
   });
 
   it("keeps the old bank, the old manifest and the results when the store is full", async () => {
@@ -235,7 +289,7 @@ describe("the content sync", () => {
     publish(network, "2");
     await sync_newexams({ ...platform, worker: null, caches: null });
     expect(platform.store.getItem("manifest")).toBe(JSON.stringify(manifest("2")));
-    expect(network.requests).toEqual([MANIFEST, BANK]);
+    expect(network.requests).toEqual([MANIFEST, BANK, EXPLANATIONS]);
   });
 
   it("waits at most 10 s for each notice when no worker becomes active", async () => {
@@ -291,7 +345,13 @@ describe("pre-caching on the screen", () => {
     await caches.cache().put(image("old.png"), new Response("old"));
     await sync_newexams(platform);
 
-    expect(network.requests).toEqual([MANIFEST, BANK, image("gone.png"), image("new.png")]);
+    expect(network.requests).toEqual([
+      MANIFEST,
+      BANK,
+      EXPLANATIONS,
+      image("gone.png"),
+      image("new.png"),
+    ]);
     expect(await caches.cache().text(image("old.png"))).toBe("old");
     expect(await caches.cache().text(image("new.png"))).toBe("new");
     expect(warn.mock.calls).toEqual([

@@ -1,9 +1,14 @@
 import { KEYS } from "../../store/keys";
 import { readText } from "../../store/store";
 import { isRecord } from "../../store/records";
-import type { ExamBank } from "../bank";
 import { parseManifest, patchImages, versionLabel, type ExamManifest } from "../manifest";
-import { BANK_URL, FRESH, MANIFEST_URL, NOTIFICATION_TITLE } from "../worker-protocol";
+import {
+  BANK_URL,
+  EXPLANATIONS_URL,
+  FRESH,
+  MANIFEST_URL,
+  NOTIFICATION_TITLE,
+} from "../worker-protocol";
 import { precache_images } from "./precache";
 import { show_page_notification, type SyncPlatform } from "./worker-bridge";
 
@@ -13,8 +18,8 @@ const notify = (platform: SyncPlatform, body: string) =>
 /** A document that a new version brings, checked and ready to store. */
 export interface Download {
   key: string;
-  /** Compact JSON. */
-  text: string;
+  /** Compact JSON; null when the version has none, so that the stored copy goes. */
+  text: string | null;
   /** Names the document in console lines. */
   label: string;
 }
@@ -25,23 +30,41 @@ async function successBody(response: Response, label: string): Promise<string> {
   return response.text();
 }
 
-/** A bank is an object whose every member is a list of questions. */
-export function parseBank(text: string): ExamBank {
+/** The bank, and the explanations beside it, are objects whose every member is a list by exam. */
+function parseExamLists(text: string, label: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
   if (!isRecord(value) || !Object.values(value).every(Array.isArray)) {
-    throw new TypeError("The exam bank is not an object of question lists");
+    throw new TypeError(`The ${label} is not an object of lists by exam`);
   }
   return value;
 }
 
 export async function download_bank(platform: SyncPlatform): Promise<Download> {
   const label = "exam bank";
-  const bank = parseBank(await successBody(await platform.fetch(BANK_URL, FRESH), label));
+  const bank = parseExamLists(
+    await successBody(await platform.fetch(BANK_URL, FRESH), label),
+    label,
+  );
   return { key: KEYS.exams, text: JSON.stringify(bank), label };
 }
 
+/**
+ * The host's explanations, refused as the bank is; a host that publishes none (404) leaves the
+ * app's built-in file to stand.
+ */
+export async function download_explanations(platform: SyncPlatform): Promise<Download> {
+  const label = "explanations file";
+  const response = await platform.fetch(EXPLANATIONS_URL, FRESH);
+  if (response.status === 404) return { key: KEYS.explanations, text: null, label };
+  const file = parseExamLists(await successBody(response, label), label);
+  return { key: KEYS.explanations, text: JSON.stringify(file), label };
+}
+
 /** Every document a new version brings, in the order they are downloaded and stored. */
-const DOWNLOADS: readonly ((platform: SyncPlatform) => Promise<Download>)[] = [download_bank];
+const DOWNLOADS: readonly ((platform: SyncPlatform) => Promise<Download>)[] = [
+  download_bank,
+  download_explanations,
+];
 
 /**
  * Stores the downloads, then the manifest last: a document the store refuses leaves the manifest
@@ -55,10 +78,11 @@ function storeVersion(
   const manifest = { key: KEYS.manifest, text: JSON.stringify(remote), label: "manifest" };
   for (const { key, text, label } of [...downloads, manifest]) {
     try {
-      platform.store.setItem(key, text);
+      if (text === null) platform.store.removeItem(key);
+      else platform.store.setItem(key, text);
     } catch (error) {
       throw new Error(
-        `The device refused to store the new ${label} (${text.length} characters); ` +
+        `The device refused to store the new ${label} (${text?.length ?? 0} characters); ` +
           "the stored manifest is kept, so the next sync tries again",
         { cause: error },
       );
@@ -88,8 +112,8 @@ const NOTICES = {
 };
 
 /**
- * One content sync: at the first sync or on a new `version`, the host's bank is stored, then the
- * manifest, then the manifest's images are pre-cached. Never fails; a failure leaves what was
+ * One content sync: at the first sync or on a new `version`, the host's bank and explanations
+ * are stored, then the manifest, then the manifest's images are pre-cached. Never fails; a failure leaves what was
  * stored before it and ends in a console warning and a notification.
  */
 export async function sync_newexams(platform: SyncPlatform): Promise<void> {

@@ -157,6 +157,7 @@ describe("the start on a screen", () => {
 
     worker.send({ type: "DO_SYNC" });
     await vi.waitFor(() => expect(worker.bodies.at(-1)).toBe("Checking for new exams..."));
-    expect(network.requests).toHaveLength(3);
+    // The first sync's manifest, bank and explanations, then the second sync's manifest.
+    expect(network.requests).toHaveLength(4);
   });
 });

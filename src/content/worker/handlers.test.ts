@@ -13,6 +13,7 @@ import {
 
 const MANIFEST = `${REMOTE_BASE}exam_manifest.json`;
 const BANK = `${REMOTE_BASE}exam.json`;
+const EXPLANATIONS = `${REMOTE_BASE}explanations.json`;
 const IMAGE = `${REMOTE_BASE}question_images/image_1_1.png`;
 
 /** Runs the interception as the entry does, waiting also for the copies it keeps. */
@@ -112,6 +113,7 @@ describe("the interception", () => {
   it.each([
     ["manifest", MANIFEST],
     ["bank", BANK],
+    ["explanations", EXPLANATIONS],
   ])("asks the network first for the %s and keeps one copy whatever the query", async (_, url) => {
     const scope = fakeWorkerScope();
     await scope.caches.cache().put(url, new Response("old"));

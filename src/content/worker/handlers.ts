@@ -1,7 +1,7 @@
 /** The worker's answer to each platform event, apart from the event objects themselves. */
 import { CACHE_NAME, REMOTE_BASE } from "../../config";
 import { isRecord } from "../../store/records";
-import { BANK_FILE, MANIFEST_FILE } from "../manifest";
+import { BANK_FILE, EXPLANATIONS_FILE, MANIFEST_FILE } from "../manifest";
 import { PRECACHE_IMAGES, SYNC_TAG } from "../worker-protocol";
 import type { WorkerScope } from "./scope";
 import { cacheFirst, networkFirst, type Keep } from "./strategies";
@@ -13,7 +13,11 @@ import { do_sync_from_sw, precache_images_in_sw, send_do_sync } from "./worker-s
  */
 export const START_URL = "index.html";
 
-const PUBLISHED = new Set([REMOTE_BASE + MANIFEST_FILE, REMOTE_BASE + BANK_FILE]);
+const PUBLISHED = new Set([
+  REMOTE_BASE + MANIFEST_FILE,
+  REMOTE_BASE + BANK_FILE,
+  REMOTE_BASE + EXPLANATIONS_FILE,
+]);
 
 export function on_install(scope: WorkerScope): Promise<void> {
   console.log("[SW] Installing...");

@@ -1,0 +1,84 @@
+/** Why each answer is right: the explanations served beside the bank, matched to its questions. */
+import type { Platform } from "../platform/platform";
+import { KEYS } from "../store/keys";
+import { isRecord } from "../store/records";
+import { readText } from "../store/store";
+import { EXPLANATIONS_FILE } from "./manifest";
+
+export const BUILT_IN_EXPLANATIONS = `./${EXPLANATIONS_FILE}`;
+
+/** Where a question stands in the bank, and the fingerprint of its text and options. */
+export interface QuestionPlace {
+  examId: string;
+  /** From 0. */
+  position: number;
+  key: string;
+}
+
+/**
+ * The explanations file: exam id to one `{ fingerprint, text }` entry per question position. It
+ * may come from the content host, so entries are checked on use.
+ */
+export class Explanations {
+  constructor(private readonly file: Readonly<Record<string, unknown>>) {}
+
+  /**
+   * The explanation written for the question at this place, or null; a question changed since
+   * (another fingerprint) has none, so a later bank never shows a wrong one.
+   */
+  explanationFor(question: QuestionPlace): string | null {
+    if (!Object.hasOwn(this.file, question.examId)) return null;
+    const list = this.file[question.examId];
+    if (!Array.isArray(list)) return null;
+    const entry: unknown = list[question.position];
+    if (!isRecord(entry) || entry["fingerprint"] !== question.key) return null;
+    const text = entry["text"];
+    return typeof text === "string" && text.trim() !== "" ? text : null;
+  }
+}
+
+export const NO_EXPLANATIONS = new Explanations({});
+
+export type ExplanationsPlatform = Pick<Platform, "store" | "fetch">;
+
+function parse(text: string): Explanations {
+  const value: unknown = JSON.parse(text);
+  if (!isRecord(value)) throw new TypeError("The explanations file is not an object");
+  return new Explanations(value);
+}
+
+async function builtIn(platform: ExplanationsPlatform): Promise<Explanations> {
+  const response = await platform.fetch(BUILT_IN_EXPLANATIONS);
+  if (!response.ok) throw new Error(`The built-in explanations answered ${response.status}`);
+  return parse(await response.text());
+}
+
+/**
+ * The host's explanations stored with its bank, else the app's own file. Never fails: without a
+ * readable file no question has an explanation, and only the console says why.
+ */
+export async function loadExplanations(platform: ExplanationsPlatform): Promise<Explanations> {
+  const stored = readText(platform.store, KEYS.explanations);
+  if (stored !== null) {
+    try {
+      return parse(stored);
+    } catch (error) {
+      console.warn("Stored explanations are unreadable; using the built-in file:", error);
+    }
+  }
+  try {
+    return await builtIn(platform);
+  } catch (error) {
+    console.warn("No explanations to show:", error);
+    return NO_EXPLANATIONS;
+  }
+}
+
+/** Starts the load at once; until it ends, no question has an explanation. */
+export function explanationsOnceLoaded(
+  platform: ExplanationsPlatform,
+): (question: QuestionPlace) => string | null {
+  let loaded = NO_EXPLANATIONS;
+  void loadExplanations(platform).then((explanations) => (loaded = explanations));
+  return (question) => loaded.explanationFor(question);
+}
