@@ -1,4 +1,5 @@
 import "../../ui/base.css";
+import "../shared/practice-links.css";
 import "../shared/question.css";
 import "./imyitozo.css";
 import { bootScreen } from "../shared/boot";

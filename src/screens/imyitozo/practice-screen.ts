@@ -166,7 +166,7 @@ export function startPracticeScreen(
   const mode = modeOf(platform.query().get("mode"));
   const counters = {} as Record<Mode, HTMLElement>;
   const modeLinks = MODES.map((each) => {
-    counters[each] = h(doc, "span", { id: `count-${each}`, class: "chip mode-count", text: "0" });
+    counters[each] = h(doc, "span", { id: `count-${each}`, class: "chip", text: "0" });
     return h(
       doc,
       "a",
@@ -185,7 +185,12 @@ export function startPracticeScreen(
     header: appHeader(doc, [backLink(doc), brand(doc, true)]),
     content: [
       h(doc, "h1", { class: "practice-title", text: "Imyitozo" }),
-      h(doc, "nav", { class: "mode-links", attrs: { "aria-label": "Imyitozo" } }, modeLinks),
+      h(
+        doc,
+        "nav",
+        { class: "mode-links practice-links", attrs: { "aria-label": "Imyitozo" } },
+        modeLinks,
+      ),
       area,
     ],
     nav: "imyitozo",
