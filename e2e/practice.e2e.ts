@@ -1,7 +1,9 @@
 import type { Page } from "@playwright/test";
+import { questionKey } from "../src/practice/question-key";
 import { expect, test } from "./fixtures";
 
-const bank = {
+type Question = { question: string; options: string[]; answer: string };
+const bank: { T1: [Question, Question, Question] } = {
   T1: [
     {
       question: "Icyapa cy’inyabutatu gisobanura iki?",
@@ -106,4 +108,45 @@ test("an empty mode says so and offers the other", async ({ page, open }) => {
   await page.getByRole("link", { name: "Amakosa yanjye (0)" }).click();
   await expect(page).toHaveURL(/imyitozo\.html\?mode=mistakes$/);
   await expect(page.locator("#practice-empty")).toHaveText("Nta makosa ufite yo kwitoza ubu.");
+});
+
+test("the explanation of a question shows after the choice", async ({ page, open, seed }) => {
+  const [first, second] = bank.T1;
+  const entry = (q: Question, text: string) => ({
+    fingerprint: questionKey(q.question, q.options),
+    text,
+  });
+  await seed({
+    explanations: JSON.stringify({
+      T1: [
+        entry(first, "Icyapa cy’inyabutatu kiburira umushoferi."),
+        { fingerprint: "0000000000000000", text: "Ibindi." },
+      ],
+    }),
+    examResults: JSON.stringify([
+      {
+        examId: "T1",
+        date: new Date().toISOString(),
+        score: 0,
+        correct: 0,
+        total: 3,
+        timeSpent: 9,
+        autoSubmit: false,
+        categoryStats: {},
+        userAnswers: ["B", "B", "A"],
+      },
+    ]),
+  });
+  await open("imyitozo.html?mode=mistakes");
+  await expect(page.locator("#practice-question")).toHaveText(first.question);
+  await page.getByRole("button", { name: "A Kuburira" }).click();
+  await expect(page.locator("#practice-explanation")).toHaveText(
+    "Icyapa cy’inyabutatu kiburira umushoferi.",
+  );
+  await page.getByRole("button", { name: "Ikurikira" }).click();
+  // An entry whose fingerprint is not this question's shows nothing.
+  await expect(page.locator("#practice-question")).toHaveText(second.question);
+  await page.getByRole("button", { name: "A 40" }).click();
+  await expect(page.locator("#practice-verdict")).toHaveText("Ni byo!");
+  await expect(page.locator("#practice-explanation")).toHaveCount(0);
 });

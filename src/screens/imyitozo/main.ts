@@ -2,7 +2,8 @@ import "../../ui/base.css";
 import "../shared/practice-links.css";
 import "../shared/question.css";
 import "./imyitozo.css";
+import { explanationsOnceLoaded } from "../../content/explanations";
 import { bootScreen } from "../shared/boot";
 import { startPracticeScreen } from "./practice-screen";
 
-bootScreen(startPracticeScreen);
+bootScreen((platform) => startPracticeScreen(platform, explanationsOnceLoaded(platform)));
