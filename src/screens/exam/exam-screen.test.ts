@@ -388,6 +388,21 @@ describe("resuming", () => {
     expect(resumeButton().hidden).toBe(true);
   });
 
+  it.each([
+    ["not JSON", "{oops"],
+    ["a list", "[1,2]"],
+  ])(
+    "offers nothing for a progress record that is %s, and leaves it as it was",
+    async (_, stored) => {
+      vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      const left = await leaveHalfway();
+      left.store.setItem("examProgress_E03", stored);
+      const platform = await reopen(left, 60_000);
+      expect(resumeButton().hidden).toBe(true);
+      expect(platform.store.getItem("examProgress_E03")).toBe(stored);
+    },
+  );
+
   it("offers nothing a day after the save", async () => {
     await reopen(await leaveHalfway(), 24 * 3_600_000);
     expect(resumeButton().hidden).toBe(true);
