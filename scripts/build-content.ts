@@ -1,5 +1,5 @@
 // Compiles content/ (see content/README.md) into the files the app ships:
-// public/exam.json, public/question_images/*.png, the logo and the icons.
+// public/exam.json, public/explanations.json, public/question_images/*.png, the logo and the icons.
 //
 //   npm run content               build into public/
 //   npm run content -- --force    re-render every picture
@@ -16,6 +16,7 @@ import {
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { compileBank, type CompiledExams, type QuestionRef } from "./content/bank.ts";
+import { compileExplanations, MAX_WORDS } from "./content/explanations.ts";
 import { checkSvg, type SvgSize } from "./content/svg.ts";
 import { PNG_TARGET_BYTES, RenderCache, renderIcon, renderPng } from "./content/render.ts";
 
@@ -31,6 +32,7 @@ const contentDir = resolve(option("--content") ?? join(repo, "content"));
 const publicDir = resolve(option("--public") ?? join(repo, "public"));
 const force = process.argv.includes("--force");
 const bankDir = join(contentDir, "bank");
+const explanationsDir = join(contentDir, "explanations");
 const imagesDir = join(contentDir, "images");
 const logoFile = join(contentDir, "brand", "logo.svg");
 const pngDir = join(publicDir, "question_images");
@@ -74,23 +76,33 @@ async function pool<T>(items: T[], limit: number, work: (item: T) => Promise<voi
   await Promise.all(runners);
 }
 
-// ---- bank ----
-const bankFiles = existsSync(bankDir)
-  ? readdirSync(bankDir)
-      .filter((f) => !f.startsWith("."))
-      .sort()
-  : [];
-const sources = new Map<string, unknown>();
-for (const file of bankFiles) {
-  const m = /^(E\d\d)\.json$/.exec(file);
-  if (!m?.[1]) continue;
-  try {
-    sources.set(m[1], JSON.parse(readFileSync(join(bankDir, file), "utf8")));
-  } catch (e) {
-    errors.push(`${m[1]}: not valid JSON (${(e as Error).message})`);
-    sources.set(m[1], undefined);
+/** Every file name in a folder of exam sources, and each E01.json … parsed (undefined if not JSON). */
+function readExamSources(
+  dir: string,
+  label: string,
+  problems: string[],
+): { files: string[]; sources: Map<string, unknown> } {
+  const files = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => !f.startsWith("."))
+        .sort()
+    : [];
+  const sources = new Map<string, unknown>();
+  for (const file of files) {
+    const m = /^(E\d\d)\.json$/.exec(file);
+    if (!m?.[1]) continue;
+    try {
+      sources.set(m[1], JSON.parse(readFileSync(join(dir, file), "utf8")));
+    } catch (e) {
+      problems.push(`${m[1]}${label}: not valid JSON (${(e as Error).message})`);
+      sources.set(m[1], undefined);
+    }
   }
+  return { files, sources };
 }
+
+// ---- bank ----
+const { files: bankFiles, sources } = readExamSources(bankDir, "", errors);
 const bank = compileBank(sources, bankFiles);
 errors.push(...bank.errors);
 warnings.push(...bank.warnings);
@@ -179,6 +191,18 @@ const examJson = JSON.stringify(exams);
 mkdirSync(publicDir, { recursive: true });
 const examWritten = writeIfChanged(join(publicDir, "exam.json"), examJson);
 
+// Explanations are matched to their questions by fingerprint, so a stale file never shows a
+// wrong one: their problems hold back only explanations.json.
+const explanationErrors: string[] = [];
+const explanationSources = readExamSources(explanationsDir, " explanations", explanationErrors);
+const explained = compileExplanations(explanationSources.sources, explanationSources.files, exams);
+explanationErrors.push(...explained.errors);
+warnings.push(...explained.warnings);
+const explanationsJson = JSON.stringify(explained.explanations);
+const explanationsWritten =
+  explanationErrors.length === 0 &&
+  writeIfChanged(join(publicDir, "explanations.json"), explanationsJson);
+
 mkdirSync(pngDir, { recursive: true });
 let rendered = 0;
 let unchanged = 0;
@@ -263,6 +287,11 @@ console.log(
 console.log(
   `  straight ' :      ${bank.straightApostrophes.length}${bank.straightApostrophes.length ? ` (${bank.straightApostrophes.join("; ")})` : ""}`,
 );
+console.log(
+  explanationErrors.length
+    ? `  explanations.json: not written (${explanationErrors.length} problem(s) below)`
+    : `  explanations.json: ${Object.values(explained.explanations).flat().length} texts, ${Buffer.byteLength(explanationsJson).toLocaleString("en")} bytes${explanationsWritten ? "" : " (unchanged)"}; longest ${explained.longest.words} words of ${MAX_WORDS} (${explained.longest.at})`,
+);
 console.log(`  icons:            ${iconSizes.join(", ")}`);
 const big = pngSizes.filter((p) => p.bytes > PNG_TARGET_BYTES);
 if (big.length)
@@ -274,4 +303,11 @@ if (removed.length) warnings.push(`removed PNGs without a drawing: ${removed.joi
 if (warnings.length) {
   console.log(`Warnings:`);
   for (const w of warnings) console.log(`  ! ${w}`);
+}
+if (explanationErrors.length) {
+  console.error(
+    `Explanations have ${explanationErrors.length} problem(s); explanations.json was not written:`,
+  );
+  for (const e of explanationErrors) console.error(`  ✗ ${e}`);
+  process.exitCode = 1;
 }

@@ -1,0 +1,120 @@
+// Checks the explanation sources (content/README.md) against the compiled bank and turns them
+// into the shipped explanations object, collecting every problem.
+import { questionKey } from "../../src/practice/question-key.ts";
+import { EXAM_COUNT, examId, type CompiledExams } from "./bank.ts";
+
+export const MAX_WORDS = 45;
+
+export interface CompiledExplanation {
+  /** The fingerprint of the question's text and options, as the app computes it. */
+  fingerprint: string;
+  text: string;
+}
+
+export type CompiledExplanations = Record<string, CompiledExplanation[]>;
+
+export interface ExplanationsReport {
+  explanations: CompiledExplanations;
+  errors: string[];
+  warnings: string[];
+  /** The longest explanation's word count, and where it is. */
+  longest: { words: number; at: string };
+}
+
+const BOLD = /<\/?b>/g;
+// After the bold tags are taken out: any other tag, bracket or HTML entity.
+const OTHER_MARKUP = /[<>]|&(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);/i;
+
+export function wordCount(text: string): number {
+  return text.replace(BOLD, "").split(/\s+/).filter(Boolean).length;
+}
+
+/** What is wrong with the bold marks: unclosed, nested, stray or empty; null when none. */
+function boldProblem(text: string): string | null {
+  let open = false;
+  let last = 0;
+  for (const match of text.matchAll(BOLD)) {
+    const closing = match[0] === "</b>";
+    if (closing !== open) return closing ? `stray "</b>"` : `"<b>" inside bold`;
+    if (closing && text.slice(last, match.index).trim() === "") return "empty bold";
+    open = !closing;
+    last = match.index + match[0].length;
+  }
+  return open ? `"<b>" never closed` : null;
+}
+
+function checkExplanation(text: unknown, at: string, report: ExplanationsReport): text is string {
+  if (typeof text !== "string" || text.trim() === "") {
+    report.errors.push(`${at}: must be a non-empty text`);
+    return false;
+  }
+  const problems: string[] = [];
+  if (text !== text.trim()) problems.push("leading or trailing space");
+  if ([...text].some((c) => c.charCodeAt(0) < 0x20))
+    problems.push("control character (line break or tab) in the text");
+  const other = OTHER_MARKUP.exec(text.replace(BOLD, ""));
+  if (other) problems.push(`markup "${other[0]}" (only <b>…</b> is allowed)`);
+  const bold = boldProblem(text);
+  if (bold) problems.push(bold);
+  const words = wordCount(text);
+  if (words > MAX_WORDS) problems.push(`${words} words, at most ${MAX_WORDS}`);
+  for (const problem of problems) report.errors.push(`${at}: ${problem}`);
+  if (/ {2}/.test(text)) report.warnings.push(`${at}: double space`);
+  if (text.includes("'")) report.warnings.push(`${at}: straight apostrophe (write ’)`);
+  if (words > report.longest.words) report.longest = { words, at };
+  return problems.length === 0;
+}
+
+/**
+ * @param sources exam id -> parsed JSON of its file (undefined when it could not be parsed)
+ * @param fileNames every file name found in the explanations folder
+ * @param exams the compiled bank, whose questions the explanations are fingerprinted with
+ */
+export function compileExplanations(
+  sources: Map<string, unknown>,
+  fileNames: string[],
+  exams: CompiledExams,
+): ExplanationsReport {
+  const report: ExplanationsReport = {
+    explanations: {},
+    errors: [],
+    warnings: [],
+    longest: { words: 0, at: "" },
+  };
+  const expected = Array.from({ length: EXAM_COUNT }, (_, i) => examId(i + 1));
+  const expectedFiles = new Set(expected.map((id) => `${id}.json`));
+  for (const name of fileNames) {
+    if (!expectedFiles.has(name)) {
+      report.errors.push(
+        `explanations: unexpected file ${name} (only E01.json to E${EXAM_COUNT}.json belong there)`,
+      );
+    }
+  }
+  for (const id of expected) {
+    const questions = exams[id] ?? [];
+    if (!sources.has(id)) {
+      report.errors.push(`${id}: missing (content/explanations/${id}.json not found)`);
+      continue;
+    }
+    const data = sources.get(id);
+    if (data === undefined) continue; // unreadable file, reported by the caller
+    if (!Array.isArray(data)) {
+      report.errors.push(`${id} explanations: the file must hold a JSON array of texts`);
+      continue;
+    }
+    if (data.length !== questions.length) {
+      report.errors.push(
+        `${id} explanations: ${data.length} texts for ${questions.length} questions`,
+      );
+    }
+    const compiled: CompiledExplanation[] = [];
+    questions.forEach((question, index) => {
+      const text: unknown = data[index];
+      if (text === undefined) return;
+      if (!checkExplanation(text, `${id} explanation ${index + 1}`, report)) return;
+      compiled.push({ fingerprint: questionKey(question.question, question.options), text });
+    });
+    report.explanations[id] = compiled;
+  }
+  return report;
+}
