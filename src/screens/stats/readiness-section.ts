@@ -1,0 +1,52 @@
+import { fetch_exams } from "../../content/bank";
+import type { Platform } from "../../platform/platform";
+import { loadPracticeData } from "../../practice/practice-data";
+import { readinessOf } from "../../practice/readiness";
+import type { ExamResult } from "../../store/records";
+import { h } from "../../ui/dom";
+import { practiceHref } from "../shared/practice-links";
+import { readinessBlock } from "../shared/readiness-block";
+import { chartPoints, scoreChart } from "../shared/score-chart";
+
+/**
+ * The chance to pass the real test, a way into practice, and the chart of the latest scores.
+ * The figure needs the bank, so it is filled in once the bank is read; `stored` is the results
+ * list as stored, `ordered` the same newest first.
+ */
+export function readinessCard(
+  platform: Platform,
+  stored: readonly unknown[],
+  ordered: readonly ExamResult[],
+): HTMLElement {
+  const doc = platform.document;
+  const figure = h(doc, "div", { id: "stats-readiness", attrs: { hidden: "" } });
+  const points = chartPoints(ordered);
+  const card = h(
+    doc,
+    "section",
+    { class: "card stats-readiness", attrs: { "aria-labelledby": "readiness-heading" } },
+    [
+      h(doc, "h2", { id: "readiness-heading", text: "🎯 Witeguye ikizamini?" }),
+      figure,
+      points.length === 0
+        ? h(doc, "p", { class: "chart-empty", text: "Nta kizamini urakora na kimwe." })
+        : scoreChart(doc, points, "score-chart"),
+      h(doc, "a", {
+        id: "stats-practice",
+        class: "button secondary",
+        text: "Itoze ku makosa yawe",
+        attrs: { href: practiceHref("mistakes") },
+      }),
+    ],
+  );
+  void fetch_exams(platform)
+    .then((bank) => {
+      const { state, index } = loadPracticeData(platform.store, bank, stored);
+      const readiness = readinessOf(state, index);
+      if (readiness === null) return;
+      figure.replaceChildren(readinessBlock(doc, readiness));
+      figure.hidden = false;
+    })
+    .catch((error: unknown) => console.error("Error loading the practice review:", error));
+  return card;
+}
