@@ -11,6 +11,7 @@ import { icon } from "../../ui/icons";
 import { achievementCount } from "../shared/achievements";
 import { initialsOf } from "../shared/initials";
 import { mountScreen } from "../shared/shell";
+import { backupSection } from "./backup-section";
 
 export const RESET_CONFIRMATION = "Urakoze gusiba amateka yawe yose? Ibi ntibishobora gusubirwamo.";
 
@@ -95,6 +96,7 @@ export function startProfileScreen(platform: Platform): void {
         profileStat(doc, "profile-achievements", "Uduhigo"),
       ]),
       profileActions(platform),
+      backupSection(platform),
     ],
     nav: "profile",
   });

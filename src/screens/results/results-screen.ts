@@ -1,3 +1,4 @@
+import { keepStorage } from "../../backup/keep-storage";
 import { DEFAULT_EXAM_ID } from "../../content/exam-order";
 import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
@@ -79,7 +80,8 @@ export function startResultsScreen(platform: Platform): void {
   const score = param(query, "score");
   const correct = param(query, "correct");
   const total = param(query, "total");
-  const seconds = newestTimeSpent(readResults(platform.store));
+  const results = readResults(platform.store);
+  const seconds = newestTimeSpent(results);
 
   const summary = h(doc, "section", { class: "card results-summary" }, [
     h(doc, "div", { class: "results-check" }, [icon("checkCircle")]),
@@ -143,4 +145,5 @@ export function startResultsScreen(platform: Platform): void {
     content: [summary, badges, next],
   });
   page.classList.add("results-page");
+  void keepStorage(platform, results.length);
 }

@@ -1,0 +1,123 @@
+import { openScreen } from "../navigation/screen-map";
+import type { KeyValueStore, Platform } from "../platform/platform";
+import { dateText, dayMonthFormat, type DayMonthFormat } from "../screens/shared/date-text";
+import { KEYS } from "../store/keys";
+import { readPracticeState } from "../store/practice-state";
+import { readProfile } from "../store/profile";
+import { readResultsStrict } from "../store/results";
+import { readText } from "../store/store";
+import { applyRestore } from "./apply";
+import {
+  BACKUP_TYPE,
+  MAX_BACKUP_BYTES,
+  backupFileName,
+  buildBackup,
+  readBackup,
+  type Backup,
+} from "./envelope";
+import { mergeBackup, type StoredRecords } from "./merge";
+import { BACKUP_TEXTS, problemText, restoreQuestion, restoredText, savedText } from "./texts";
+
+const ACCEPT = ".json,application/json";
+
+/** Where the flow tells the learner how it went. */
+export interface BackupView {
+  status(text: string): void;
+}
+
+/** The stored records a restore merges into; null when the stored results cannot be read. */
+function storedRecords(store: KeyValueStore): StoredRecords | null {
+  let results: unknown[];
+  try {
+    results = readResultsStrict(store);
+  } catch (error) {
+    console.warn("Backup not restored:", error);
+    return null;
+  }
+  const practice = readText(store, KEYS.practiceState) === null ? null : readPracticeState(store);
+  return { profile: readProfile(store), results, practice };
+}
+
+function dateWithYear(format: DayMonthFormat, date: string): string {
+  return `${dateText(format, date)} ${new Date(date).getFullYear()}`;
+}
+
+function question(backup: Backup, format: DayMonthFormat): string {
+  const dates = backup.examResults.map((result) => result.date).sort();
+  const first = dates[0] ?? "";
+  const last = dates[dates.length - 1] ?? "";
+  return restoreQuestion(dates.length, dateWithYear(format, first), dateWithYear(format, last));
+}
+
+/** Saving a backup and restoring one, for the profile screen's two buttons. */
+export function backupFlow(platform: Platform, view: BackupView, format = dayMonthFormat()) {
+  // A choice left open and then made again: only the latest one goes on.
+  let latest = 0;
+
+  async function save(): Promise<void> {
+    const now = platform.now();
+    const name = backupFileName(now);
+    const text = JSON.stringify(buildBackup(platform.store, now));
+    try {
+      view.status(
+        (await platform.shareFile(name, BACKUP_TYPE, text))
+          ? savedText(name)
+          : BACKUP_TEXTS.notShared,
+      );
+    } catch (error) {
+      console.error("Saving the backup failed:", error);
+      view.status(BACKUP_TEXTS.saveFailed);
+    }
+  }
+
+  async function readChosen(call: number): Promise<string | null> {
+    const file = await platform.chooseFile(ACCEPT);
+    if (call !== latest || file === null) return null;
+    if (file.size > MAX_BACKUP_BYTES) {
+      view.status(BACKUP_TEXTS.tooLarge);
+      return null;
+    }
+    try {
+      const text = await file.text();
+      return call === latest ? text : null;
+    } catch (error) {
+      console.error("Reading the chosen file failed:", error);
+      view.status(BACKUP_TEXTS.fileUnreadable);
+      return null;
+    }
+  }
+
+  async function restore(): Promise<void> {
+    const call = ++latest;
+    const text = await readChosen(call);
+    if (text === null) return;
+    const read = readBackup(text);
+    if (!read.ok) {
+      view.status(problemText(read.problem));
+      return;
+    }
+    const stored = storedRecords(platform.store);
+    if (stored === null) {
+      view.status(BACKUP_TEXTS.storedUnreadable);
+      return;
+    }
+    if (!platform.confirm(question(read.backup, format))) {
+      view.status(BACKUP_TEXTS.declined);
+      return;
+    }
+    const merge = mergeBackup(stored, read.backup);
+    if (merge.profile === null && merge.results === null && merge.practice === null) {
+      view.status(BACKUP_TEXTS.nothingNew);
+      return;
+    }
+    if (!applyRestore(platform.store, merge)) {
+      view.status(BACKUP_TEXTS.noRoom);
+      return;
+    }
+    platform.alert(restoredText(merge.added));
+    // The screen computes its fields once, so it opens again over the merged records.
+    openScreen(platform, "profile");
+  }
+
+  return { save, restore };
+}
