@@ -42,6 +42,43 @@ export function inlineImage(name: string): string {
   return `<img class='question-inline-img'  src='question_images/${name}.png' alt='icyapa'/>`;
 }
 
+/**
+ * Each exam's source array by id, in exam order, reporting a missing file, a file of no exam and
+ * a file that is no array. `sources` holds undefined for a file its reader could not parse.
+ */
+export function examArrays(
+  folder: string,
+  items: string,
+  sources: Map<string, unknown>,
+  fileNames: string[],
+  errors: string[],
+): Map<string, unknown[]> {
+  const expected = Array.from({ length: EXAM_COUNT }, (_, i) => examId(i + 1));
+  const expectedFiles = new Set(expected.map((id) => `${id}.json`));
+  for (const name of fileNames) {
+    if (!expectedFiles.has(name)) {
+      errors.push(
+        `${folder}: unexpected file ${name} (only E01.json to E${EXAM_COUNT}.json belong there)`,
+      );
+    }
+  }
+  const arrays = new Map<string, unknown[]>();
+  for (const id of expected) {
+    if (!sources.has(id)) {
+      errors.push(`${id}: missing (content/${folder}/${id}.json not found)`);
+      continue;
+    }
+    const data = sources.get(id);
+    if (data === undefined) continue; // unreadable file, reported by the caller
+    if (!Array.isArray(data)) {
+      errors.push(`${id}: the file must hold a JSON array of ${items}`);
+      continue;
+    }
+    arrays.set(id, data);
+  }
+  return arrays;
+}
+
 function normalise(text: string): string {
   return text.toLowerCase().replace(/\s+/g, " ").trim();
 }
@@ -59,28 +96,9 @@ export function compileBank(sources: Map<string, unknown>, fileNames: string[]):
     withoutAnswer: [],
     straightApostrophes: [],
   };
-  const expected = Array.from({ length: EXAM_COUNT }, (_, i) => examId(i + 1));
-  const expectedFiles = new Set(expected.map((id) => `${id}.json`));
-  for (const name of fileNames) {
-    if (!expectedFiles.has(name)) {
-      report.errors.push(
-        `bank: unexpected file ${name} (only E01.json to E${EXAM_COUNT}.json belong there)`,
-      );
-    }
-  }
   const seenQuestions = new Map<string, string>();
 
-  for (const id of expected) {
-    if (!sources.has(id)) {
-      report.errors.push(`${id}: missing (content/bank/${id}.json not found)`);
-      continue;
-    }
-    const data = sources.get(id);
-    if (data === undefined) continue; // unreadable file, reported by the caller
-    if (!Array.isArray(data)) {
-      report.errors.push(`${id}: the file must hold a JSON array of questions`);
-      continue;
-    }
+  for (const [id, data] of examArrays("bank", "questions", sources, fileNames, report.errors)) {
     if (data.length !== QUESTIONS_PER_EXAM) {
       report.errors.push(`${id}: ${data.length} questions, expected ${QUESTIONS_PER_EXAM}`);
     }

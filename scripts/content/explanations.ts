@@ -1,7 +1,7 @@
 // Checks the explanation sources (content/README.md) against the compiled bank and turns them
 // into the shipped explanations object, collecting every problem.
 import { questionKey } from "../../src/practice/question-key.ts";
-import { EXAM_COUNT, examId, type CompiledExams } from "./bank.ts";
+import { examArrays, type CompiledExams } from "./bank.ts";
 
 export const MAX_WORDS = 45;
 
@@ -81,27 +81,9 @@ export function compileExplanations(
     warnings: [],
     longest: { words: 0, at: "" },
   };
-  const expected = Array.from({ length: EXAM_COUNT }, (_, i) => examId(i + 1));
-  const expectedFiles = new Set(expected.map((id) => `${id}.json`));
-  for (const name of fileNames) {
-    if (!expectedFiles.has(name)) {
-      report.errors.push(
-        `explanations: unexpected file ${name} (only E01.json to E${EXAM_COUNT}.json belong there)`,
-      );
-    }
-  }
-  for (const id of expected) {
+  const arrays = examArrays("explanations", "texts", sources, fileNames, report.errors);
+  for (const [id, data] of arrays) {
     const questions = exams[id] ?? [];
-    if (!sources.has(id)) {
-      report.errors.push(`${id}: missing (content/explanations/${id}.json not found)`);
-      continue;
-    }
-    const data = sources.get(id);
-    if (data === undefined) continue; // unreadable file, reported by the caller
-    if (!Array.isArray(data)) {
-      report.errors.push(`${id} explanations: the file must hold a JSON array of texts`);
-      continue;
-    }
     if (data.length !== questions.length) {
       report.errors.push(
         `${id} explanations: ${data.length} texts for ${questions.length} questions`,
