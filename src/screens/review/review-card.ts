@@ -1,4 +1,5 @@
 import { normaliseQuestion } from "../../content/question";
+import { keyOf } from "../../practice/bank-index";
 import type { AnswerLetter } from "../../store/records";
 
 export type Verdict = "unanswered" | "right" | "wrong";
@@ -19,6 +20,8 @@ export interface ReviewOption {
 
 export interface ReviewCard {
   number: number;
+  /** The fingerprint of the question's text and options. */
+  key: string;
   text: string;
   verdict: Verdict;
   options: ReviewOption[];
@@ -48,5 +51,5 @@ export function reviewCard(raw: unknown, index: number, answer: unknown): Review
     else if (id !== null && id === answer && verdict === "wrong") mark = "wrong";
     return { letter: id, text, mark };
   });
-  return { number: question.id, text: question.text, verdict, options };
+  return { number: question.id, key: keyOf(question), text: question.text, verdict, options };
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../../../test/support/fake-platform";
+import { keyOf } from "../../practice/bank-index";
+import { normaliseQuestion } from "../../content/question";
+import { reportMessage } from "./report-link";
 import { renderReview, startReviewScreen } from "./review-screen";
 
 const IMG = (n: number) =>
@@ -167,7 +170,7 @@ describe("review screen", () => {
     const platform = fakePlatform({ query: "id=E05", store: { examResults: results } });
     platform.files.set("./exam.json", JSON.stringify(BANK));
     await startReviewScreen(platform);
-    expect(platform.fetches).toEqual(["./exam.json"]);
+    expect(platform.fetches).toEqual(["./exam.json", "./explanations.json"]);
     expect(summary()).toEqual(["Ikibazo 1 | Byo | A:correct✅ B:neutral"]);
     expect(platform.store.getItem("examResults")).toBe(results);
   });
@@ -194,7 +197,95 @@ describe("review screen", () => {
   it("renderReview leaves the list as it was when a question cannot be rendered", () => {
     const list = document.createElement("div");
     list.append("before");
-    expect(() => renderReview(list, [BANK.E04[0], { question: "Q" }], [])).toThrow();
+    expect(() => renderReview(list, [BANK.E04[0], { question: "Q" }], [], "E04")).toThrow();
     expect(list.textContent).toBe("before");
+  });
+});
+
+describe("explanations and reports on the review", () => {
+  const fingerprint = (raw: unknown, index: number) => keyOf(normaliseQuestion(raw, index));
+  /** E04's first question explained as it is; the second explained as it was before a change. */
+  const EXPLANATIONS = {
+    E04: [
+      {
+        fingerprint: fingerprint(BANK.E04[0], 0),
+        text: "Icyapa cy’uruziga rw’ubururu <b>kiyobora</b>. <i>Reba</i> <img src=x onerror=alert(1)>",
+      },
+      {
+        fingerprint: fingerprint({ ...BANK.E04[1], question: "Ikibazo cya kera?" }, 1),
+        text: "Ibisobanuro by’ikibazo cya kera.",
+      },
+    ],
+  };
+
+  async function openWith(explanations: string | undefined, query = "id=E04") {
+    const platform = fakePlatform({
+      query,
+      store: {
+        examResults: JSON.stringify([result("E04", 35, ["B", "A", null])]),
+        exams: JSON.stringify(BANK),
+      },
+    });
+    if (explanations !== undefined) platform.files.set("./explanations.json", explanations);
+    const cardsWhenAsked: number[] = [];
+    const fetch = platform.fetch;
+    platform.fetch = (url, init) => {
+      cardsWhenAsked.push(cards().length);
+      return fetch(url, init);
+    };
+    await startReviewScreen(platform);
+    return { platform, cardsWhenAsked };
+  }
+
+  /** Per card: its parts in order, and the text of its "Impamvu" box if any. */
+  const layout = () =>
+    cards().map((card) => [
+      [...card.children].map((child) => child.className),
+      card.querySelector(".review-explanation")?.textContent ?? null,
+    ]);
+
+  it("reads the file once, after the cards are drawn, and boxes each matching explanation under its options", async () => {
+    const { platform, cardsWhenAsked } = await openWith(JSON.stringify(EXPLANATIONS));
+    expect(platform.fetches).toEqual(["./explanations.json"]);
+    expect(cardsWhenAsked).toEqual([3]);
+    const parts = ["review-card-top", "review-question", "review-options"];
+    expect(layout()).toEqual([
+      [
+        [...parts, "review-explanation", "review-report"],
+        "ImpamvuIcyapa cy’uruziga rw’ubururu kiyobora. Reba ",
+      ],
+      [[...parts, "review-report"], null],
+      [[...parts, "review-report"], null],
+    ]);
+    const box = cards()[0]?.querySelector(".review-explanation-text");
+    expect(box?.querySelector("b")?.textContent).toBe("kiyobora");
+    expect(box?.querySelector("i, img")).toBeNull();
+  });
+
+  it.each([
+    ["no explanations file", undefined],
+    ["a file that is not JSON", "<!doctype html>"],
+  ])("shows the cards without a box or an error for %s", async (_, file) => {
+    const error = vi.spyOn(console, "error");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await openWith(file);
+    expect(summary()).toHaveLength(3);
+    expect(document.querySelector(".review-explanation")).toBeNull();
+    expect(container().querySelector(".review-error")).toBeNull();
+    expect(error).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith("No explanations to show:", expect.any(Error));
+  });
+
+  it("gives every card a link that reports its question on WhatsApp, pictures left out", async () => {
+    await openWith(JSON.stringify(EXPLANATIONS));
+    const links = cards().map((card) => card.querySelector<HTMLAnchorElement>("a.review-report"));
+    expect(links.map((link) => link?.textContent)).toEqual(Array(3).fill("Tubwire ikosa"));
+    expect([links[0]?.target, links[0]?.rel]).toEqual(["_blank", "noopener noreferrer"]);
+    const messages = links.map((link) => new URL(link?.href ?? "").searchParams.get("text"));
+    expect(messages).toEqual([
+      reportMessage("E04", 1, "Iki cyapa gisobanura iki?"),
+      reportMessage("E04", 2, "Ni ikihe cyapa kibuza guhagarara?"),
+      reportMessage("E04", 3, "Umuvuduko ntarengwa mu mujyi?"),
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { examQuestions, fetch_exams } from "../../content/bank";
+import { loadExplanations, type Explanations } from "../../content/explanations";
 import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { lastRecordedResult, readResults } from "../../store/results";
@@ -6,6 +7,7 @@ import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { setRichText } from "../../ui/rich-text";
 import { mountScreen } from "../shared/shell";
+import { reportHref, REPORT_TEXT } from "./report-link";
 import { reviewCard, VERDICT_TEXTS, type ReviewCard } from "./review-card";
 
 export const EMPTY_TEXT = "Nta bisubizo byasanzwe byo gusubiramo.";
@@ -25,8 +27,28 @@ function richText(doc: Document, className: string, html: string): HTMLElement {
   return element;
 }
 
-function cardElement(doc: Document, card: ReviewCard): HTMLElement {
-  return h(doc, "article", { class: "card review-card" }, [
+/** A card on screen, and where its explanation goes once the file is read. */
+export interface DrawnCard {
+  card: ReviewCard;
+  options: HTMLElement;
+}
+
+function drawCard(doc: Document, examId: string, card: ReviewCard): [HTMLElement, DrawnCard] {
+  const question = richText(doc, "review-question", card.text);
+  const options = h(
+    doc,
+    "ul",
+    { class: "review-options" },
+    card.options.map((option) =>
+      h(doc, "li", { class: `review-option mark-${option.mark}` }, [
+        option.letter !== null && h(doc, "span", { class: "option-letter", text: option.letter }),
+        richText(doc, "option-text", option.text),
+        option.mark !== "neutral" &&
+          h(doc, "span", { class: "option-mark", text: MARK_ICONS[option.mark] }),
+      ]),
+    ),
+  );
+  const element = h(doc, "article", { class: "card review-card" }, [
     h(doc, "div", { class: "review-card-top" }, [
       h(doc, "span", { class: "chip", text: `Ikibazo ${card.number}` }),
       h(doc, "span", {
@@ -34,21 +56,20 @@ function cardElement(doc: Document, card: ReviewCard): HTMLElement {
         text: VERDICT_TEXTS[card.verdict],
       }),
     ]),
-    richText(doc, "review-question", card.text),
-    h(
-      doc,
-      "ul",
-      { class: "review-options" },
-      card.options.map((option) =>
-        h(doc, "li", { class: `review-option mark-${option.mark}` }, [
-          option.letter !== null && h(doc, "span", { class: "option-letter", text: option.letter }),
-          richText(doc, "option-text", option.text),
-          option.mark !== "neutral" &&
-            h(doc, "span", { class: "option-mark", text: MARK_ICONS[option.mark] }),
-        ]),
-      ),
-    ),
+    question,
+    options,
+    // The message quotes the question as shown: markup gone, entities read.
+    h(doc, "a", {
+      class: "review-report",
+      text: REPORT_TEXT,
+      attrs: {
+        href: reportHref(examId, card.number, question.textContent ?? ""),
+        target: "_blank",
+        rel: "noopener noreferrer",
+      },
+    }),
   ]);
+  return [element, { card, options }];
 }
 
 /**
@@ -59,12 +80,33 @@ export function renderReview(
   container: HTMLElement,
   questions: readonly unknown[],
   userAnswers: readonly unknown[],
-): void {
+  examId: string,
+): DrawnCard[] {
   const doc = container.ownerDocument;
-  const cards = questions.map((raw, index) =>
-    cardElement(doc, reviewCard(raw, index, userAnswers[index])),
+  const drawn = questions.map((raw, index) =>
+    drawCard(doc, examId, reviewCard(raw, index, userAnswers[index])),
   );
-  container.replaceChildren(...cards);
+  container.replaceChildren(...drawn.map(([element]) => element));
+  return drawn.map(([, card]) => card);
+}
+
+/** Puts each explanation written for its question, as it stands now, under its options. */
+export function showExplanations(
+  cards: readonly DrawnCard[],
+  examId: string,
+  explanations: Explanations,
+): void {
+  for (const { card, options } of cards) {
+    const text = explanations.explanationFor({ examId, position: card.number - 1, key: card.key });
+    if (text === null) continue;
+    const doc = options.ownerDocument;
+    options.after(
+      h(doc, "div", { class: "review-explanation" }, [
+        h(doc, "p", { class: "review-explanation-label", text: "Impamvu" }),
+        richText(doc, "review-explanation-text", text),
+      ]),
+    );
+  }
 }
 
 function settle(container: HTMLElement, children: readonly Node[]): void {
@@ -115,14 +157,18 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
   const { score, userAnswers } = result;
   if (typeof score === "number" || typeof score === "string") scoreText.textContent = `${score}%`;
 
+  let cards: DrawnCard[];
   try {
     if (!Array.isArray(userAnswers)) throw new TypeError("The result's userAnswers is not a list");
     const questions = examQuestions(await fetch_exams(platform), result.examId);
     if (questions === null) throw new Error("Exam not found");
-    renderReview(container, questions, userAnswers);
+    cards = renderReview(container, questions, userAnswers, result.examId);
     container.removeAttribute("aria-busy");
   } catch (error) {
     console.error("Error loading review:", error);
     settle(container, [h(doc, "p", { class: "review-error", text: ERROR_TEXT })]);
+    return;
   }
+  // Read only now, so that the cards never wait for it.
+  showExplanations(cards, result.examId, await loadExplanations(platform));
 }
