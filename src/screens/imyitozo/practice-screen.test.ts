@@ -116,6 +116,14 @@ describe("practising my mistakes", () => {
     expect(text("practice-explanation")).toBe("Icyapa cya mpandeshatu kiburira.");
     expect(explain).toHaveBeenCalledWith(expect.objectContaining({ examId: "E02", position: 0 }));
   });
+
+  it("keeps the explanation's bold and drops any other markup", async () => {
+    await open({ explain: () => "Icyapa <b>kiburira</b>.<img src=x onerror=alert(1)>" });
+    card("B")?.click();
+    const explanation = document.getElementById("practice-explanation");
+    expect(explanation?.textContent).toBe("Icyapa kiburira.");
+    expect(explanation?.querySelector("b")?.textContent).toBe("kiburira");
+  });
 });
 
 describe("an empty mode", () => {

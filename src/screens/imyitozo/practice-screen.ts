@@ -119,13 +119,13 @@ function practiceView(
         }),
       ];
       if (verdict.explanation !== null) {
-        parts.push(
-          h(doc, "p", {
-            id: "practice-explanation",
-            class: "practice-explanation",
-            text: verdict.explanation,
-          }),
-        );
+        const explanation = h(doc, "p", {
+          id: "practice-explanation",
+          class: "practice-explanation",
+        });
+        // Explanations mark the rule to remember in bold.
+        setRichText(explanation, verdict.explanation);
+        parts.push(explanation);
       }
       if (!verdict.saved) {
         parts.push(
