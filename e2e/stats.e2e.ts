@@ -75,6 +75,16 @@ test("a learner's statistics after two exams taken in the browser", async ({
   await expect(activity.nth(0)).toContainText("Ikizamini T2");
   await expect(activity.nth(0)).toContainText("6 Wer. • 11m 40s");
   await expect(activity.nth(1)).toContainText("6 Wer. • 1m 5s");
+  // The rows are laid out as grids; the table must still read as one.
+  const table = page.getByRole("table");
+  await expect(table.getByRole("columnheader")).toHaveText([
+    "Isuzuma",
+    "Igihe",
+    "Ibisubizo",
+    "Igipimo",
+  ]);
+  await expect(table.getByRole("row")).toHaveCount(3);
+  await expect(table.getByRole("cell", { name: "I-T2" })).toBeVisible();
   expect(await cells(page)).toEqual([
     ["I-T2", "6 Wer.\n11m 40s", "0/3", "0%"],
     ["I-T1", "6 Wer.\n1m 5s", "3/3", "100%"],
@@ -141,7 +151,9 @@ test("10,000 results and stored texts of any content keep the layout whole", asy
   await expect(page.locator("#exam-history tr")).toHaveCount(10_000);
   await expect(page.locator("#total-tests")).toHaveText("10000");
   await expect(page.locator("#exam-history b")).toHaveCount(0);
-  await expect(page.locator("#exam-history tr").last().locator("bdi")).toHaveText(odd);
+  await expect(page.locator("#exam-history tr").last().locator("td").first()).toHaveText(
+    `I-${odd}`,
+  );
   const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
   expect(widths[0]).toBeLessThanOrEqual(widths[1] ?? 0);
   await page.locator("#exam-history tr").last().scrollIntoViewIfNeeded();

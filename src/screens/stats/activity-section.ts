@@ -78,11 +78,11 @@ export function loadRecentActivity(
 
 function historyRow(doc: Document, result: ExamResult, format: DayMonthFormat): HTMLElement {
   return h(doc, "tr", {}, [
-    h(doc, "td", {}, ["I-", isolated(doc, result.examId)]),
-    h(doc, "td", {}, [
-      h(doc, "span", { class: "history-date", text: dateText(format, result.date) }),
-      h(doc, "span", { class: "history-time", text: timeText(result.timeSpent) }),
-    ]),
+    h(doc, "td", { text: `I-${valueText(result.examId)}` }),
+    h(doc, "td", {
+      class: "history-when",
+      text: `${dateText(format, result.date)}\n${timeText(result.timeSpent)}`,
+    }),
     h(doc, "td", { text: answers(result) }),
     h(doc, "td", {}, [score(doc, result, "chip history-badge")]),
   ]);

@@ -81,7 +81,7 @@ describe("the statistics screen", () => {
         answers: "17/20",
       },
     ]);
-    expect(historyRows()).toEqual([["I-E01", "5 Wer.5m 0s", "17/20", "85%"]]);
+    expect(historyRows()).toEqual([["I-E01", "5 Wer.\n5m 0s", "17/20", "85%"]]);
   });
 
   it("lists the four newest in the activity and all five in the history, newest first", () => {
@@ -118,10 +118,10 @@ describe("the statistics screen", () => {
     ];
     open({ examResults: JSON.stringify(partial) });
     expect(historyRows()).toEqual([
-      ["I---", "4 Wer.--", "18/--", "--"],
-      ["I-E08", "2 Wer.--", "--/--", "--"],
-      ["I-E07", "----", "14/20", "70%"],
-      ["I-E09", "--0m 45s", "19/20", "95%"],
+      ["I---", "4 Wer.\n--", "18/--", "--"],
+      ["I-E08", "2 Wer.\n--", "--/--", "--"],
+      ["I-E07", "--\n--", "14/20", "70%"],
+      ["I-E09", "--\n0m 45s", "19/20", "95%"],
     ]);
     expect(badgeTones()).toEqual(["tone-none", "tone-none", "tone-warn", "tone-pass"]);
   });
@@ -175,12 +175,15 @@ describe("the statistics screen", () => {
     expect([rows[0]?.[0], rows[9_999]?.[0]]).toEqual(["I-E9999", "I-E0"]);
   });
 
-  it("shows stored texts of any content as text, isolated from the words around them", () => {
+  it("shows stored texts of any content as text, each in a box of its own", () => {
     const examId = `<img src=x onerror=alert(1)>\u202e${"x".repeat(10_000)}`;
     open({ examResults: JSON.stringify([{ ...result("E01", march(5), 85), examId }]) });
     expect(document.querySelector("#exam-history img, #recent-activity img")).toBeNull();
-    const isolated = document.querySelectorAll("#recent-activity bdi, #exam-history bdi");
-    expect([...isolated].map((element) => element.textContent)).toEqual([examId, examId]);
+    // Inside the title line the id is isolated, so a right-to-left mark cannot turn the words.
+    expect(document.querySelector("#recent-activity .activity-title bdi")?.textContent).toBe(
+      examId,
+    );
+    expect(historyRows()[0]?.[0]).toBe(`I-${examId}`);
   });
 
   it("loads the content updater's script once the screen is drawn, and goes on without it", () => {
