@@ -9,6 +9,7 @@ import {
 import { REMOTE_BASE } from "../../config";
 import { MANIFEST_FILE, parseManifest, type ExamManifest } from "../../content/manifest";
 import type { Platform } from "../../platform/platform";
+import { markReady } from "../shared/ready-mark";
 import { adminView, historyRow, patchFileRow, type AdminView } from "./admin-view";
 
 function errorMessage(error: unknown): string {
@@ -100,4 +101,5 @@ export function startAdminScreen(platform: Platform): void {
     downloadOutput: () => platform.saveFile(MANIFEST_FILE, "application/json", lastOutput ?? ""),
   });
   doc.body.replaceChildren(view.root);
+  markReady(doc);
 }

@@ -6,6 +6,7 @@ import { orderResults, readResultsStrict } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { examCard, examEntries, type ExamListEntry } from "../shared/exam-cards";
+import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
 
 /** Every exam of the bank in listing order, redrawn when the content updater brings a new bank. */
@@ -31,6 +32,7 @@ export function startAllExamsScreen(platform: Platform): void {
 
   const displayExams = (entries: readonly ExamListEntry[]): void => {
     grid.replaceChildren(...entries.map((entry) => examCard(platform, entry, "✅ Byakozwe ")));
+    markReady(doc);
   };
 
   mountScreen(platform, {

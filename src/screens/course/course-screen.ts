@@ -6,6 +6,7 @@ import type { Platform } from "../../platform/platform";
 import { LOGO_SRC, appHeader } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { mountScreen } from "../shared/shell";
+import { markReady } from "../shared/ready-mark";
 import { lessonPageNodes } from "./lesson-view";
 
 /** The paged lesson: one page at a time, always opening on the first. */
@@ -90,4 +91,5 @@ export function startCourseScreen(
   });
   main.classList.add("course-page");
   renderPage();
+  markReady(doc);
 }

@@ -7,6 +7,7 @@ import { byId, h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
 import { setRichText } from "../../ui/rich-text";
 import { optionCards, showChosenCard } from "../shared/question-card";
+import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
 
 const INTRO_LINES = [
@@ -129,6 +130,7 @@ export function examView(doc: Document, runner: () => ExamRunner): ExamView {
     },
     setStartEnabled(enabled) {
       byId<HTMLButtonElement>(doc, "start-exam-btn").disabled = !enabled;
+      if (enabled) markReady(doc);
     },
     showResumeOffer(label) {
       const button = byId<HTMLButtonElement>(doc, "resume-exam-btn");

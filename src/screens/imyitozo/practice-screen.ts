@@ -10,6 +10,7 @@ import { setRichText } from "../../ui/rich-text";
 import { MODE_LABELS, practiceHref } from "../shared/practice-links";
 import { optionCards, showChosenCard, showVerdictOnCards } from "../shared/question-card";
 import { mountScreen } from "../shared/shell";
+import { markReady } from "../shared/ready-mark";
 
 const EMPTY_TEXTS: Readonly<Record<Mode, string>> = {
   mistakes: "Nta makosa ufite yo kwitoza ubu.",
@@ -55,6 +56,7 @@ function practiceView(
         h(doc, "p", { class: "practice-error", text: LOAD_FAILED, attrs: { role: "alert" } }),
         homeLink(doc),
       );
+      markReady(doc);
     },
     showEmpty(mode) {
       const other = otherMode(mode);
@@ -70,6 +72,7 @@ function practiceView(
           homeLink(doc),
         ]),
       );
+      markReady(doc);
     },
     showQuestion(item, position, count) {
       const { question } = item;
@@ -95,6 +98,7 @@ function practiceView(
       );
       // The verdict's button moved the page down; the next question starts at the top.
       if (position > 0) scrollToTop();
+      markReady(doc);
     },
     showVerdict(verdict, last) {
       if (options === null || after === null) return;

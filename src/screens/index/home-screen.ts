@@ -15,6 +15,7 @@ import { h } from "../../ui/dom";
 import { achievementCount } from "../shared/achievements";
 import { examCard, examCardBody, examEntries, examLink, openExam } from "../shared/exam-cards";
 import { readinessBlock } from "../shared/readiness-block";
+import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
 import { recomputeTotals } from "../shared/totals";
 import { initialsBadge, quickAction, sectionHead, tabButton, tabPanel } from "./controls";
@@ -225,6 +226,7 @@ export function startHomeScreen(platform: Platform): void {
       grid.append(...entries.map((entry) => examCard(platform, entry, "Byakozwe ")));
       spinner.hidden = true;
       showPractice(bank);
+      markReady(doc);
     } catch (error) {
       console.error("Error loading exams:", error);
       grid.replaceChildren(

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { card, envelope, scored } from "../../../test/support/backup-fixtures";
 import { fakeFile, fakePlatform, type FakePlatform } from "../../../test/support/fake-platform";
 import type { ChosenFile } from "../../platform/platform";
+import { newProfile } from "../welcome/welcome-screen";
 import { startProfileScreen } from "./profile-screen";
 
 const day = (n: number) => `2026-12-${String(n).padStart(2, "0")}T12:00:00.000Z`;
@@ -18,15 +19,7 @@ const oldPhone = {
   exams: "{}",
 };
 const newPhone = {
-  userStats: JSON.stringify({
-    name: "Aline U.",
-    phone: "0789",
-    testsCompleted: 0,
-    avgScore: 0,
-    bestScore: 0,
-    goalProgress: 0,
-    lastExamId: null,
-  }),
+  userStats: JSON.stringify(newProfile("Aline U.", "0789")),
   exams: "{}",
 };
 

@@ -11,6 +11,7 @@ import { icon } from "../../ui/icons";
 import { achievementCount } from "../shared/achievements";
 import { initialsOf } from "../shared/initials";
 import { mountScreen } from "../shared/shell";
+import { markReady } from "../shared/ready-mark";
 import { backupSection } from "./backup-section";
 
 export const RESET_CONFIRMATION = "Urakoze gusiba amateka yawe yose? Ibi ntibishobora gusubirwamo.";
@@ -102,5 +103,6 @@ export function startProfileScreen(platform: Platform): void {
   });
   page.classList.add("profile-page");
   loadUserProfile(doc, stats, results);
+  markReady(doc);
   loadUpdaterScript(platform);
 }

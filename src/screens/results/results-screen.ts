@@ -7,6 +7,7 @@ import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
 import { mountScreen } from "../shared/shell";
+import { markReady } from "../shared/ready-mark";
 import { practiceHref } from "../shared/practice-links";
 import { hadMistakes, ringArc, timeText, wrongCount } from "./results-values";
 
@@ -145,5 +146,6 @@ export function startResultsScreen(platform: Platform): void {
     content: [summary, badges, next],
   });
   page.classList.add("results-page");
+  markReady(doc);
   void keepStorage(platform, results.length);
 }

@@ -7,6 +7,7 @@ import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { setRichText } from "../../ui/rich-text";
 import { mountScreen } from "../shared/shell";
+import { markReady } from "../shared/ready-mark";
 import { reportHref, REPORT_TEXT } from "./report-link";
 import { reviewCard, VERDICT_TEXTS, type ReviewCard } from "./review-card";
 
@@ -112,6 +113,7 @@ export function showExplanations(
 function settle(container: HTMLElement, children: readonly Node[]): void {
   container.replaceChildren(...children);
   container.removeAttribute("aria-busy");
+  markReady(container.ownerDocument);
 }
 
 /** Replays the last recorded result of an exam (or of all) against the bank as it is now. */
@@ -164,6 +166,7 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
     if (questions === null) throw new Error("Exam not found");
     cards = renderReview(container, questions, userAnswers, result.examId);
     container.removeAttribute("aria-busy");
+    markReady(doc);
   } catch (error) {
     console.error("Error loading review:", error);
     settle(container, [h(doc, "p", { class: "review-error", text: ERROR_TEXT })]);

@@ -6,6 +6,7 @@ import { orderResults, readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { dayMonthFormat } from "../shared/date-text";
+import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
 import { achievementsCard } from "./achievements-section";
 import {
@@ -47,5 +48,6 @@ export function startStatsScreen(platform: Platform): void {
   loadUserStats(doc, stats, ordered);
   loadRecentActivity(doc, ordered, format);
   loadExamHistory(doc, ordered, format);
+  markReady(doc);
   loadUpdaterScript(platform);
 }

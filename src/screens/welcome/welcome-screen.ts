@@ -5,6 +5,7 @@ import type { UserStats } from "../../store/records";
 import { LOGO_SRC } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { mountScreen } from "../shared/shell";
+import { markReady } from "../shared/ready-mark";
 
 /** The query that opens the form over an existing profile (the profile screen's edit action). */
 export const EDIT_PARAM = "edit";
@@ -107,4 +108,5 @@ export function startWelcomeScreen(platform: Platform): void {
       ]),
     ],
   });
+  markReady(doc);
 }
