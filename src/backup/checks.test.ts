@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { card, scored } from "../../test/support/backup-fixtures";
 import { checkPracticeState, checkProfile, checkResult, isStoredDate } from "./checks";
+import { newProfile } from "../screens/welcome/welcome-screen";
 
 const good = scored("E01", "2026-12-01T12:00:00.000Z", 17);
 const withField = (field: string, value: unknown) => ({ ...good, [field]: value });
@@ -68,18 +69,7 @@ describe("a result", () => {
 
 describe("a profile", () => {
   it.each([
-    [
-      "the welcome form's record",
-      {
-        name: "Aline",
-        phone: "0788",
-        testsCompleted: 0,
-        avgScore: 0,
-        bestScore: 0,
-        goalProgress: 0,
-        lastExamId: null,
-      },
-    ],
+    ["the welcome form's record", newProfile("Aline", "0788")],
     [
       "scoring's record, without name or phone",
       {

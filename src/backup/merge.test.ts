@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { card, envelope, scored } from "../../test/support/backup-fixtures";
 import type { Card } from "../practice/leitner";
+import { newProfile } from "../screens/welcome/welcome-screen";
 import { cardOf, type PracticeState } from "../store/practice-state";
 import type { ProfileRead } from "../store/profile";
 import type { UserStats } from "../store/records";
@@ -88,15 +89,7 @@ describe("merging the profile", () => {
 
   it("keeps the stored profile and folds the added results into its aggregates", () => {
     // A new phone: the welcome form's record, then the old phone's exams.
-    const welcome = {
-      name: "Aline U.",
-      phone: "0789",
-      testsCompleted: 0,
-      avgScore: 0,
-      bestScore: 0,
-      goalProgress: 0,
-      lastExamId: null,
-    };
+    const welcome = newProfile("Aline U.", "0789");
     const merge = mergeBackup(
       stored({ profile: present(welcome) }),
       backupOf({ userStats: fileProfile, examResults: [b, a, c] }),
