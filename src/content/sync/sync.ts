@@ -31,10 +31,10 @@ async function successBody(response: Response, label: string): Promise<string> {
 }
 
 /** The bank, and the explanations beside it, are objects whose every member is a list by exam. */
-function parseExamLists(text: string, label: string): Record<string, unknown> {
+function parseExamLists(text: string, label: string, item: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
   if (!isRecord(value) || !Object.values(value).every(Array.isArray)) {
-    throw new TypeError(`The ${label} is not an object of lists by exam`);
+    throw new TypeError(`The ${label} is not an object of ${item} lists`);
   }
   return value;
 }
@@ -44,6 +44,7 @@ export async function download_bank(platform: SyncPlatform): Promise<Download> {
   const bank = parseExamLists(
     await successBody(await platform.fetch(BANK_URL, FRESH), label),
     label,
+    "question",
   );
   return { key: KEYS.exams, text: JSON.stringify(bank), label };
 }
@@ -56,7 +57,7 @@ export async function download_explanations(platform: SyncPlatform): Promise<Dow
   const label = "explanations file";
   const response = await platform.fetch(EXPLANATIONS_URL, FRESH);
   if (response.status === 404) return { key: KEYS.explanations, text: null, label };
-  const file = parseExamLists(await successBody(response, label), label);
+  const file = parseExamLists(await successBody(response, label), label, "explanation");
   return { key: KEYS.explanations, text: JSON.stringify(file), label };
 }
 
