@@ -10,15 +10,6 @@ const bank = {
   T1: [question(1, "b"), question(2, "c"), question(3, "a")],
   T2: [question(1, "a"), question(2, "a"), question(3, "a")],
 };
-const WELCOME = JSON.stringify({
-  name: "Aline",
-  phone: "0788",
-  testsCompleted: 0,
-  avgScore: 0,
-  bestScore: 0,
-  goalProgress: 0,
-  lastExamId: null,
-});
 
 /** Past 23:00 UTC, already the next day in Kigali (UTC+2). */
 const LATE_EVENING = new Date("2026-03-05T23:00:00.000Z");
@@ -53,8 +44,13 @@ test("a learner's statistics after two exams taken in the browser", async ({
   seed,
   open,
 }) => {
-  await seed({ exams: JSON.stringify(bank), userStats: WELCOME });
+  await seed({ exams: JSON.stringify(bank) });
   await page.clock.install({ time: LATE_EVENING });
+  await open("welcome.html");
+  await page.locator("#user-name").fill("Aline");
+  await page.locator("#user-phone").fill("0788");
+  await page.getByRole("button", { name: "Tangira ubu" }).click();
+  await expect(page).toHaveURL(/\/index\.html$/);
   await page.clock.pauseAt(new Date(LATE_EVENING.getTime() + 10 * 60_000));
   await takeExam(page, open, { id: "T1", letters: ["B", "C", "A"], seconds: 65 });
   await takeExam(page, open, { id: "T2", letters: ["B", "B", "B"], seconds: 700 });
