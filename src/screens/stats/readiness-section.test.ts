@@ -11,6 +11,7 @@ function show(results: object[], store: Record<string, string> = {}) {
   const platform = fakePlatform({ store: { exams: JSON.stringify(BANK), ...store } });
   const card = readinessCard(platform, results, newestFirst(results as never));
   document.body.append(card);
+  platform.advance(0);
   return { platform, card };
 }
 

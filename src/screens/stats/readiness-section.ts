@@ -10,7 +10,7 @@ import { chartPoints, scoreChart } from "../shared/score-chart";
 
 /**
  * The chance to pass the real test, a way into practice, and the chart of the latest scores.
- * The figure needs the bank, so it is filled in once the bank is read; `stored` is the results
+ * The figure needs the bank, so it is filled in once the bank is read after the first draw; `stored` is the results
  * list as stored, `ordered` the same newest first.
  */
 export function readinessCard(
@@ -39,14 +39,17 @@ export function readinessCard(
       }),
     ],
   );
-  void fetch_exams(platform)
-    .then((bank) => {
-      const { state, index } = loadPracticeData(platform.store, bank, stored);
-      const readiness = readinessOf(state, index);
-      if (readiness === null) return;
-      figure.replaceChildren(readinessBlock(doc, readiness));
-      figure.hidden = false;
-    })
-    .catch((error: unknown) => console.error("Error loading the practice review:", error));
+  // The bank is parsed only after the screen has been drawn.
+  platform.setTimeout(() => {
+    void fetch_exams(platform)
+      .then((bank) => {
+        const { state, index } = loadPracticeData(platform.store, bank, stored);
+        const readiness = readinessOf(state, index);
+        if (readiness === null) return;
+        figure.replaceChildren(readinessBlock(doc, readiness));
+        figure.hidden = false;
+      })
+      .catch((error: unknown) => console.error("Error loading the practice review:", error));
+  }, 0);
   return card;
 }

@@ -15,6 +15,7 @@ import {
   loadRecentActivity,
   recentActivityCard,
 } from "./activity-section";
+import { readinessCard } from "./readiness-section";
 import { categoryBars, loadUserStats, totalsTiles } from "./totals-section";
 
 function intro(doc: Document): HTMLElement {
@@ -29,7 +30,8 @@ export function startStatsScreen(platform: Platform): void {
   const doc = platform.document;
   // Each key is parsed once and the results sorted once; every section works from these.
   const stats = profileOr(readProfile(platform.store), defaultAggregates);
-  const ordered = orderResults(readResults(platform.store));
+  const stored = readResults(platform.store);
+  const ordered = orderResults(stored);
   const format = dayMonthFormat();
 
   const page = mountScreen(platform, {
@@ -39,6 +41,7 @@ export function startStatsScreen(platform: Platform): void {
       totalsTiles(doc),
       categoryBars(doc),
       achievementsCard(doc),
+      readinessCard(platform, stored, ordered),
       recentActivityCard(doc),
       examHistoryCard(doc),
     ],
