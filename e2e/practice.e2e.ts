@@ -100,6 +100,14 @@ test("readiness appears on the home screen after the first exam, with how it is 
     // Each right once: (1 + 1/3) / 2.
     "Amahirwe ugereranyije kuri buri kibazo: 67%",
   ]);
+
+  // The statistics screen shows the same figure beside the chart of the exam's score.
+  const figure = await page.locator("#readiness-figure").textContent();
+  await open("stats.html");
+  await expect(page.locator("#readiness-figure")).toHaveText(figure ?? "");
+  await expect(page.getByRole("img", { name: /Amanota y’ibizamini 1 biheruka/ })).toBeVisible();
+  await page.getByRole("link", { name: "Itoze ku makosa yawe" }).click();
+  await expect(page).toHaveURL(/imyitozo\.html\?mode=mistakes$/);
 });
 
 test("an empty mode says so and offers the other", async ({ page, open }) => {
