@@ -1,7 +1,7 @@
 import { rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { build } from "vite";
+import { freePort } from "../server/free-port";
 import { startHosts } from "../server/hosts";
 
 // One folder per run, so that runs side by side never share a build.
@@ -10,17 +10,6 @@ export const E2E_ROOT = resolve(
   "../.e2e-dist",
   process.env["E2E_RUN_ID"] ?? String(process.pid),
 );
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => (typeof address === "object" && address ? done(address.port) : fail()));
-    });
-  });
-}
 
 /** Builds the app against a content host on a free port and serves both for the whole run. */
 export default async function globalSetup(): Promise<() => Promise<void>> {

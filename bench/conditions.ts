@@ -1,0 +1,35 @@
+import type { CDPSession, Page } from "@playwright/test";
+
+/** Lighthouse's mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const NETWORK = {
+  offline: false,
+  latency: 150,
+  // The protocol takes throughputs in bytes per second.
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+} as const;
+
+export interface Profile {
+  id: "mobile" | "low-end";
+  label: string;
+  /** How many times the CPU is slowed. */
+  cpu: number;
+}
+
+export const PROFILES: readonly Profile[] = [
+  { id: "mobile", label: "4×", cpu: 4 },
+  { id: "low-end", label: "10×", cpu: 10 },
+];
+
+/** Cold: an empty cache, a fresh store and no worker. Warm: a second visit in the same browser. */
+export type Visit = "cold" | "warm";
+export const VISITS: readonly Visit[] = ["cold", "warm"];
+
+/** Slows the page's CPU and network as the profile says; returns the session that does it. */
+export async function throttle(page: Page, profile: Profile): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpu });
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", NETWORK);
+  return cdp;
+}
