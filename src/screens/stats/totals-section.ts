@@ -51,7 +51,11 @@ export function categoryBars(doc: Document): HTMLElement {
 }
 
 /** Fills the tiles and the bars from the working aggregates, then the achievements. */
-export function loadUserStats(doc: Document, stats: UserStats, results: readonly ExamResult[]) {
+export function loadUserStats(
+  doc: Document,
+  stats: UserStats,
+  results: readonly ExamResult[],
+): void {
   const aggregates = workingAggregates(stats, results);
   byId(doc, "total-tests").textContent = String(aggregates.testsCompleted);
   byId(doc, "avg-score").textContent = `${aggregates.avgScore}%`;
