@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { build, defineConfig, type Plugin } from "vite";
+import { precompress } from "./build/precompress.ts";
 import { manifestForHost } from "./build/published-manifest.ts";
 import { readSettings, settingsDefine } from "./build/settings.ts";
 
@@ -64,13 +65,33 @@ function publishedManifest(): Plugin {
   };
 }
 
+/** Compressed copies of the finished build, the worker's script included, for the hosts to send. */
+function compressedCopies(): Plugin {
+  let outDir = "";
+  return {
+    name: "velmora-compressed-copies",
+    apply: "build",
+    configResolved: (config) => {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      // After every other plugin's, so that the worker's own build has been written.
+      order: "post",
+      sequential: true,
+      handler: () => {
+        precompress(outDir);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: resolve(here, "pages"),
   publicDir: resolve(here, "public"),
   // Relative addresses, so the same files work from the app's root and from the host's /www/.
   base: "./",
   define,
-  plugins: [workerScript(), publishedManifest()],
+  plugins: [workerScript(), publishedManifest(), compressedCopies()],
   build: {
     outDir: resolve(here, "dist"),
     emptyOutDir: true,

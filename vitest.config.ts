@@ -10,6 +10,7 @@ export default defineConfig({
       "scripts/**/*.test.ts",
       "test/**/*.test.ts",
       "build/**/*.test.ts",
+      "server/**/*.test.ts",
     ],
     restoreMocks: true,
   },

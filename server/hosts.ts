@@ -24,6 +24,26 @@ export interface Hosts {
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
+/** A build file whose name carries its content hash; a new build gives it a new name. */
+const HASHED = /^\/assets\/.+-[\w-]{8}\.\w+$/;
+
+/**
+ * As a real host: the build's compressed copies when the browser takes them, hashed files kept
+ * for a year, every other file checked again on each use.
+ */
+function staticFiles(root: string) {
+  return sirv(root, {
+    etag: true,
+    brotli: true,
+    gzip: true,
+    setHeaders: (res, path) =>
+      res.setHeader(
+        "Cache-Control",
+        HASHED.test(path) ? "public, max-age=31536000, immutable" : "no-cache",
+      ),
+  });
+}
+
 function listen(handler: Handler, port: number): Promise<Server> {
   return new Promise((resolve, reject) => {
     const server = createServer(handler);
@@ -40,7 +60,7 @@ function notFound(res: ServerResponse): void {
 /** The content host: the folder under /www/, every answer with the folder's own header rules. */
 function contentHandler(root: string): Handler {
   const rules = parseHeaders(readFileSync(join(root, "_headers"), "utf8"));
-  const files = sirv(root, { etag: true });
+  const files = staticFiles(root);
   return (req, res) => {
     const url = new URL(req.url ?? "/", "http://host");
     const inside = url.pathname.startsWith(`${CONTENT_PREFIX}/`);
@@ -53,7 +73,7 @@ function contentHandler(root: string): Handler {
 }
 
 function appHandler(root: string): Handler {
-  const files = sirv(root, { etag: true });
+  const files = staticFiles(root);
   return (req, res) => files(req, res, () => notFound(res));
 }
 
