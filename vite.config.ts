@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { build, defineConfig, type Plugin } from "vite";
+import { BANK_PAGES, earlyBankScript } from "./build/early-bank.ts";
 import { precompress } from "./build/precompress.ts";
 import { manifestForHost } from "./build/published-manifest.ts";
 import { readSettings, settingsDefine } from "./build/settings.ts";
@@ -65,6 +66,17 @@ function publishedManifest(): Plugin {
   };
 }
 
+/** The bank screens' heads start reading the built-in bank before their scripts arrive. */
+function earlyBank(): Plugin {
+  return {
+    name: "velmora-early-bank",
+    transformIndexHtml: (html, context) => {
+      if (!BANK_PAGES.has(basename(context.filename, ".html"))) return html;
+      return [{ tag: "script", children: earlyBankScript(), injectTo: "head" }];
+    },
+  };
+}
+
 /** Compressed copies of the finished build, the worker's script included, for the hosts to send. */
 function compressedCopies(): Plugin {
   let outDir = "";
@@ -91,7 +103,7 @@ export default defineConfig({
   // Relative addresses, so the same files work from the app's root and from the host's /www/.
   base: "./",
   define,
-  plugins: [workerScript(), publishedManifest(), compressedCopies()],
+  plugins: [earlyBank(), workerScript(), publishedManifest(), compressedCopies()],
   build: {
     outDir: resolve(here, "dist"),
     emptyOutDir: true,

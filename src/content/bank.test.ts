@@ -50,6 +50,30 @@ describe("loading the bank", () => {
     expect(platform.store.snapshot()).toEqual(store);
   });
 
+  it("takes the head's early answer once, then asks for the file itself", async () => {
+    const platform = fakePlatform();
+    platform.globalsRecord["velmoraEarlyBank"] = Promise.resolve(new Response(BUILT_IN));
+    expect(Object.keys(await fetch_exams(platform))).toEqual(["E01", "E05"]);
+    expect(platform.fetches).toEqual([]);
+    // A store that refused the copy sends the next load to the file, not to a spent answer.
+    platform.store.removeItem("exams");
+    platform.files.set("./exam.json", BUILT_IN);
+    await fetch_exams(platform);
+    expect(platform.fetches).toEqual(["./exam.json"]);
+  });
+
+  it.each([
+    ["failed", Promise.resolve(null)],
+    ["is not an answer", Promise.resolve("exam.json")],
+    ["is not a request at all", "exam.json"],
+  ])("asks for the file itself when the head's early request %s", async (_, early) => {
+    const platform = fakePlatform();
+    platform.globalsRecord["velmoraEarlyBank"] = early;
+    platform.files.set("./exam.json", BUILT_IN);
+    expect(Object.keys(await fetch_exams(platform))).toEqual(["E01", "E05"]);
+    expect(platform.fetches).toEqual(["./exam.json"]);
+  });
+
   it("treats an empty stored text as no copy", async () => {
     const platform = fakePlatform({ store: { exams: "" } });
     platform.files.set("./exam.json", BUILT_IN);

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { earlyBankScript } from "./early-bank";
+
+afterEach(() => {
+  localStorage.clear();
+  delete (window as unknown as Record<string, unknown>)["velmoraEarlyBank"];
+});
+
+function runHeadScript(): unknown {
+  // The head script is our own build output, run here as the page would run it.
+  new Function(earlyBankScript())();
+  return (window as unknown as Record<string, unknown>)["velmoraEarlyBank"];
+}
+
+describe("the bank screens' head script", () => {
+  it.each([
+    ["no bank is stored", null, true],
+    ["the stored bank is an empty text", "", true],
+    ["a bank is stored", '{"E01":[]}', false],
+  ])("when %s, asks for the built-in bank: %s", (_, stored, asks) => {
+    if (stored !== null) localStorage.setItem("exams", stored);
+    const fetch = vi.fn(() => Promise.resolve(new Response("{}")));
+    vi.stubGlobal("fetch", fetch);
+    runHeadScript();
+    expect(fetch.mock.calls).toEqual(asks ? [["./exam.json"]] : []);
+    vi.unstubAllGlobals();
+  });
+
+  it("leaves a failed request as no answer rather than an error the page never handles", async () => {
+    vi.stubGlobal("fetch", () => Promise.reject(new TypeError("offline")));
+    await expect(runHeadScript()).resolves.toBeNull();
+    vi.unstubAllGlobals();
+  });
+});
