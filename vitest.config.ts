@@ -12,6 +12,7 @@ export default defineConfig({
       "build/**/*.test.ts",
       "server/**/*.test.ts",
     ],
+    setupFiles: ["test/support/sanitiser-loaded.ts"],
     restoreMocks: true,
   },
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { setRichText } from "./rich-text";
 
 function render(html: string): HTMLElement {
@@ -51,5 +51,54 @@ describe("rich text", () => {
 
   it("shows plain text with angle brackets as text", () => {
     expect(render("5 < 6 & 7 > 2").textContent).toBe("5 < 6 & 7 > 2");
+  });
+});
+
+/** Node names and texts, deep: what a learner's screen reader meets. */
+function shape(node: Node): unknown {
+  return node.nodeType === Node.TEXT_NODE
+    ? node.textContent
+    : { [node.nodeName]: [...node.childNodes].map(shape) };
+}
+
+describe("rich text without the sanitiser", () => {
+  it.each([
+    "Ni iki kigomba gukorwa?",
+    "Gendera <b>iburyo</b> bw’umuhanda",
+    "<strong>Hagarara</strong> hanyuma <b>urebe</b>",
+    "<b></b>",
+    // Beyond the fast paths: left to the sanitiser itself.
+    "<b>x",
+    "a</b>",
+    "<b><b>x</b></b>",
+    "<b>x</strong>",
+    "<B>x</B>",
+    "a &amp; b",
+  ])("draws %j as the sanitiser would", async (html) => {
+    const { sanitiserFor } = await import("./sanitiser");
+    const expected = document.createElement("div");
+    expected.replaceChildren(sanitiserFor(window)(html));
+    expect(shape(render(html))).toEqual(shape(expected));
+  });
+
+  it("fills plain and bold texts at once, before the sanitiser has ever loaded", async () => {
+    vi.resetModules();
+    const fresh = await import("./rich-text");
+    const element = document.createElement("p");
+    fresh.setRichText(element, "Gendera <b>iburyo</b>");
+    expect(element.querySelector("b")?.textContent).toBe("iburyo");
+  });
+
+  it("fills a text with a picture once the sanitiser arrives, unless a later text came first", async () => {
+    vi.resetModules();
+    const fresh = await import("./rich-text");
+    const [picture, replaced] = [document.createElement("p"), document.createElement("p")];
+    fresh.setRichText(picture, BANK_IMAGE);
+    fresh.setRichText(replaced, BANK_IMAGE);
+    fresh.setRichText(replaced, "Ikibazo gikurikira");
+    expect(picture.childNodes).toHaveLength(0);
+    await fresh.loadSanitiser();
+    expect(picture.querySelector("img")?.getAttribute("src")).toBe("question_images/image_3_5.png");
+    expect(replaced.textContent).toBe("Ikibazo gikurikira");
   });
 });

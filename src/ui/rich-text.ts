@@ -1,46 +1,85 @@
-import DOMPurify from "dompurify";
+import type * as SanitiserModule from "./sanitiser";
 
-/** Where inline images may come from: the app's own question pictures, by relative path. */
-const IMAGE_SOURCE = /^(?:\.\/)?question_images\/[A-Za-z0-9_-]+(?:\.[A-Za-z0-9]+)?$/;
-export const INLINE_IMAGE_CLASS = "question-inline-img";
+/** Text with no markup and no character reference, which the sanitiser would leave as it is. */
+const PLAIN = /^[^<&]*$/;
+const BOLD_TAG = /(<\/?(?:b|strong)>)/;
 
-type Purifier = ReturnType<typeof DOMPurify>;
-const purifiers = new WeakMap<Window, Purifier>();
+let sanitiser: typeof SanitiserModule | null = null;
+let loading: Promise<boolean> | null = null;
+/** The text each element waits to show; a later call replaces what an earlier one asked for. */
+const waiting = new WeakMap<Element, string>();
 
-function purifierFor(win: Window): Purifier {
-  const known = purifiers.get(win);
-  if (known !== undefined) return known;
-  const instance = DOMPurify(win as unknown as Parameters<typeof DOMPurify>[0]);
-  // Bank texts come from a content host: an image may only point at our own question pictures.
-  instance.addHook("afterSanitizeAttributes", (node) => {
-    if (node.nodeName !== "IMG") return;
-    const src = node.getAttribute("src") ?? "";
-    if (!IMAGE_SOURCE.test(src)) {
-      node.remove();
-      return;
-    }
-    node.setAttribute("class", INLINE_IMAGE_CLASS);
-    node.setAttribute("alt", node.getAttribute("alt") ?? "");
-  });
-  purifiers.set(win, instance);
-  return instance;
+/**
+ * Loads the sanitiser, once; screens start it early so that their first picture need not wait.
+ * Resolves whether it is there; a failed load is tried again on the next call.
+ */
+export function loadSanitiser(): Promise<boolean> {
+  loading ??= import("./sanitiser").then(
+    (module) => {
+      sanitiser = module;
+      return true;
+    },
+    (error: unknown) => {
+      console.error("The rich-text sanitiser could not be loaded:", error);
+      loading = null;
+      return false;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Plain runs and unnested bold runs, nothing else, as nodes built here without the sanitiser;
+ * null for any other text. The split keeps the tags at the odd places.
+ */
+function simpleBold(doc: Document, html: string): Node[] | null {
+  const parts = html.split(BOLD_TAG);
+  const nodes: Node[] = [];
+  for (let i = 0; i < parts.length; i += 4) {
+    const [text = "", open, inner = "", close] = parts.slice(i, i + 4);
+    if (!PLAIN.test(text) || !PLAIN.test(inner)) return null;
+    if (text !== "") nodes.push(doc.createTextNode(text));
+    if (open === undefined) continue;
+    const tag = open.slice(1, -1);
+    if (tag.startsWith("/") || close !== `</${tag}>`) return null;
+    const bold = doc.createElement(tag);
+    bold.textContent = inner;
+    nodes.push(bold);
+  }
+  return nodes;
+}
+
+function sanitised(element: Element, html: string, module: typeof SanitiserModule): void {
+  const win = element.ownerDocument.defaultView;
+  if (win === null) throw new Error("Rich text needs a document with a window");
+  element.replaceChildren(module.sanitiserFor(win)(html));
 }
 
 /**
  * Fills an element with a bank or lesson text: inline pictures and bold survive, any other markup
- * is dropped and its text kept as plain text.
+ * is dropped and its text kept as plain text. Texts that need the sanitiser before it has loaded
+ * are filled as soon as it has.
  */
 export function setRichText(element: Element, html: string): void {
-  const doc = element.ownerDocument;
-  const win = doc.defaultView;
-  if (win === null) throw new Error("Rich text needs a document with a window");
-  const fragment = purifierFor(win).sanitize(html, {
-    ALLOWED_TAGS: ["img", "b", "strong"],
-    ALLOWED_ATTR: ["src", "alt", "class"],
-    ALLOW_DATA_ATTR: false,
-    KEEP_CONTENT: true,
-    RETURN_DOM_FRAGMENT: true,
+  waiting.delete(element);
+  if (PLAIN.test(html)) {
+    element.textContent = html;
+    return;
+  }
+  const bold = simpleBold(element.ownerDocument, html);
+  if (bold !== null) {
+    element.replaceChildren(...bold);
+    return;
+  }
+  if (sanitiser !== null) {
+    sanitised(element, html, sanitiser);
+    return;
+  }
+  element.replaceChildren();
+  waiting.set(element, html);
+  void loadSanitiser().then(() => {
+    if (waiting.get(element) !== html || sanitiser === null) return;
+    waiting.delete(element);
+    sanitised(element, html, sanitiser);
   });
-  if (fragment === null) element.replaceChildren();
-  else element.replaceChildren(doc.importNode(fragment, true));
 }

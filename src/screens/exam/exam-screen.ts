@@ -5,7 +5,7 @@ import type { AnswerLetter } from "../../store/records";
 import { appHeader, backLink } from "../../ui/chrome";
 import { byId, h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
-import { setRichText } from "../../ui/rich-text";
+import { loadSanitiser, setRichText } from "../../ui/rich-text";
 import { optionCards, showChosenCard } from "../shared/question-card";
 import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
@@ -130,7 +130,10 @@ export function examView(doc: Document, runner: () => ExamRunner): ExamView {
     },
     setStartEnabled(enabled) {
       byId<HTMLButtonElement>(doc, "start-exam-btn").disabled = !enabled;
-      if (enabled) markReady(doc);
+      if (!enabled) return;
+      markReady(doc);
+      // Questions may show pictures: the sanitiser arrives while the learner reads the intro.
+      void loadSanitiser();
     },
     showResumeOffer(label) {
       const button = byId<HTMLButtonElement>(doc, "resume-exam-btn");

@@ -6,7 +6,7 @@ import { PracticeSession, type PracticeView, type Verdict } from "../../practice
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
-import { setRichText } from "../../ui/rich-text";
+import { loadSanitiser, setRichText } from "../../ui/rich-text";
 import { MODE_LABELS, practiceHref } from "../shared/practice-links";
 import { optionCards, showChosenCard, showVerdictOnCards } from "../shared/question-card";
 import { mountScreen } from "../shared/shell";
@@ -211,6 +211,8 @@ export function startPracticeScreen(
     mode,
     explain,
   );
+  // Loaded beside the bank, so that a first question with a picture need not wait for it.
+  void loadSanitiser();
   void session.start();
   return session;
 }

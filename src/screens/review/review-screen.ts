@@ -5,7 +5,7 @@ import type { Platform } from "../../platform/platform";
 import { lastRecordedResult, readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
-import { setRichText } from "../../ui/rich-text";
+import { loadSanitiser, setRichText } from "../../ui/rich-text";
 import { mountScreen } from "../shared/shell";
 import { markReady } from "../shared/ready-mark";
 import { reportHref, REPORT_TEXT } from "./report-link";
@@ -162,7 +162,9 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
   let cards: DrawnCard[];
   try {
     if (!Array.isArray(userAnswers)) throw new TypeError("The result's userAnswers is not a list");
-    const questions = examQuestions(await fetch_exams(platform), result.examId);
+    // The sanitiser loads beside the bank, so that every card is drawn at once, pictures included.
+    const [bank] = await Promise.all([fetch_exams(platform), loadSanitiser()]);
+    const questions = examQuestions(bank, result.examId);
     if (questions === null) throw new Error("Exam not found");
     cards = renderReview(container, questions, userAnswers, result.examId);
     container.removeAttribute("aria-busy");
