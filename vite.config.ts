@@ -72,7 +72,8 @@ function earlyBank(): Plugin {
     name: "velmora-early-bank",
     transformIndexHtml: (html, context) => {
       if (!BANK_PAGES.has(basename(context.filename, ".html"))) return html;
-      return [{ tag: "script", children: earlyBankScript(), injectTo: "head" }];
+      // First in the head: a script after a stylesheet would wait for the stylesheet to arrive.
+      return [{ tag: "script", children: earlyBankScript(), injectTo: "head-prepend" }];
     },
   };
 }
@@ -107,6 +108,18 @@ export default defineConfig({
   build: {
     outDir: resolve(here, "dist"),
     emptyOutDir: true,
-    rollupOptions: { input: pages },
+    rollupOptions: {
+      input: pages,
+      output: {
+        codeSplitting: {
+          // Code that two screens or more share goes in one file: on a slow link the number of
+          // requests, not their size, sets when a screen's scripts have all arrived. The
+          // sanitiser stays apart, loaded on first need.
+          groups: [
+            { name: "shared", minShareCount: 2, test: (id) => !/sanitiser|dompurify/.test(id) },
+          ],
+        },
+      },
+    },
   },
 });
