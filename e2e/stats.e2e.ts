@@ -85,10 +85,20 @@ test("a learner's statistics after two exams taken in the browser", async ({
     ["I-T2", "6 Wer.\n11m 40s", "0/3", "0%"],
     ["I-T1", "6 Wer.\n1m 5s", "3/3", "100%"],
   ]);
+  // Yellow below 80 and green from 80 on, in whatever shades the look defines.
   const colours = await page
     .locator("#recent-activity .activity-percent")
     .evaluateAll((items) => items.map((item) => getComputedStyle(item).color));
-  expect(colours).toEqual(["rgb(202, 138, 4)", "rgb(22, 163, 74)"]);
+  const shades = await page.evaluate(() =>
+    ["--warn", "--pass"].map((name) => {
+      const probe = document.body.appendChild(document.createElement("span"));
+      probe.style.color = `var(${name})`;
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    }),
+  );
+  expect(colours).toEqual(shades);
 });
 
 test("without the content updater's script the screen is whole and raises no error", async ({
