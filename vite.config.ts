@@ -78,6 +78,47 @@ function earlyBank(): Plugin {
   };
 }
 
+/** The weights every screen draws at once; the others arrive when first used. */
+const PRELOADED_FONT = /^assets\/rubik-latin-(?:400|700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * Screens ask for their fonts from the head, beside their scripts: asked for only once the
+ * script has drawn text, they would arrive late and move the drawn text about.
+ */
+function fontPreloads(): Plugin {
+  return {
+    name: "velmora-font-preloads",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, { bundle, chunk }) => {
+        if (bundle === undefined || chunk === undefined) return html;
+        const cssFiles = [chunk.fileName, ...chunk.imports].flatMap((name) => {
+          const output = bundle[name];
+          return output?.type === "chunk" ? [...(output.viteMetadata?.importedCss ?? [])] : [];
+        });
+        const css = cssFiles
+          .map((name) => bundle[name])
+          .map((output) => (output?.type === "asset" ? String(output.source) : ""))
+          .join("\n");
+        return Object.keys(bundle)
+          .filter((name) => PRELOADED_FONT.test(name) && css.includes(basename(name)))
+          .map((name) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              href: `./${name}`,
+              crossorigin: "",
+            },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 /** Compressed copies of the finished build, the worker's script included, for the hosts to send. */
 function compressedCopies(): Plugin {
   let outDir = "";
@@ -104,7 +145,7 @@ export default defineConfig({
   // Relative addresses, so the same files work from the app's root and from the host's /www/.
   base: "./",
   define,
-  plugins: [earlyBank(), workerScript(), publishedManifest(), compressedCopies()],
+  plugins: [earlyBank(), fontPreloads(), workerScript(), publishedManifest(), compressedCopies()],
   build: {
     outDir: resolve(here, "dist"),
     emptyOutDir: true,
