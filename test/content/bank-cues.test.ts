@@ -30,8 +30,10 @@ function loadBank(): Bank {
   );
 }
 
-function isFourTextOptions(q: SourceQuestion): q is SourceQuestion & { options: string[] } {
-  return q.options.length === 4 && q.options.every((o) => typeof o === "string");
+/** The four option texts, or undefined for a question with another number or with pictures. */
+function fourTexts(q: SourceQuestion): string[] | undefined {
+  const texts = q.options.filter((o): o is string => typeof o === "string");
+  return q.options.length === 4 && texts.length === 4 ? texts : undefined;
 }
 
 /** How often the right answer is strictly the longest option, over four-option text questions. */
@@ -39,9 +41,10 @@ function longestShare(bank: Bank): { longest: number; total: number } {
   let longest = 0;
   let total = 0;
   for (const q of Object.values(bank).flat()) {
-    if (!isFourTextOptions(q) || q.answer === undefined) continue;
+    const texts = fourTexts(q);
+    if (!texts || q.answer === undefined) continue;
     total++;
-    const lengths = q.options.map((o) => [...o.trim()].length);
+    const lengths = texts.map((o) => [...o.trim()].length);
     const right = lengths[q.answer] as number;
     if (lengths.every((n, i) => i === q.answer || n < right)) longest++;
   }
