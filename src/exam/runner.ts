@@ -14,6 +14,7 @@ import { recordFinishedExam } from "../practice/practice-data";
 import { DEEPLINK_EXAM_ID, examProgressKey } from "../store/keys";
 import type { AnswerLetter, ExamProgress } from "../store/records";
 import { readResults } from "../store/results";
+import { STORAGE_FULL_MESSAGE, safeWrite, trySave } from "../store/safe-write";
 import { readJsonOr, readText, writeJson } from "../store/store";
 import { EXAM_DURATION, TICK_MS, WARNING_AT, formatClock, secondsLeft } from "./clock";
 import { progressText, progressWidth } from "./progress";
@@ -21,8 +22,6 @@ import { resumeLabel, resumePoint, type ResumePoint } from "./resume";
 import { recordResult, resultsQuery, scoreExam } from "./scoring";
 
 export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mugushaka ibibazo. Gerageza nyuma.";
-export const STORAGE_FULL_MESSAGE =
-  "Ububiko bwa telefone yawe bwuzuye: amanota y’iki kizamini ntiyashoboye kubikwa.";
 
 /** What the runner draws; the exam screen implements it with the DOM. */
 export interface ExamView {
@@ -64,6 +63,8 @@ export class ExamRunner {
   private started = false;
   private resumable: ResumePoint | null = null;
   private submitted = false;
+  /** Set once the store refused the progress, so that the learner is told only once. */
+  private progressRefused = false;
   /** The id on screen, set as soon as a load starts. */
   private shownId = DEFAULT_EXAM_ID;
   /** Latest call wins: each load takes a number and drops its result if a newer one started. */
@@ -238,12 +239,10 @@ export class ExamRunner {
       examKey: exam.key,
       savedAt: new Date(this.platform.now()).toISOString(),
     };
-    try {
-      writeJson(this.platform.store, examProgressKey(exam.id), progress);
-    } catch (error) {
-      // Losing the progress only loses the resume offer; a full store must not stop the exam.
-      console.warn("Could not save exam progress:", error);
-    }
+    const write = () => writeJson(this.platform.store, examProgressKey(exam.id), progress);
+    // Losing the progress only loses the resume offer: the learner is told once, the exam goes on.
+    if (this.progressRefused) trySave(write);
+    else this.progressRefused = !safeWrite(this.platform, write);
   }
 
   submitExam(automatic = false): void {
@@ -260,7 +259,10 @@ export class ExamRunner {
       submittedAt: this.platform.now(),
     });
     if (recordResult(this.platform.store, result)) {
-      recordFinishedExam(this.platform.store, result, exam.questionsList);
+      // The result is kept; a refused practice review must still let the results open.
+      safeWrite(this.platform, () =>
+        recordFinishedExam(this.platform.store, result, exam.questionsList),
+      );
     } else {
       this.platform.alert(STORAGE_FULL_MESSAGE);
     }

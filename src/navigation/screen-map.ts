@@ -1,5 +1,6 @@
 import type { Platform } from "../platform/platform";
 import { writeActiveTab } from "../store/preferences";
+import { safeWrite } from "../store/safe-write";
 
 export const SCREEN_TITLES = {
   index: "Velmora - Urubuga rwa mbere mu bizamini",
@@ -34,6 +35,6 @@ export function screenHref(screen: ScreenName, params: Params = {}): string {
 
 /** Opens a destination; the courses tab is remembered first so the home screen opens on it. */
 export function openScreen(platform: Platform, to: Destination, params: Params = {}): void {
-  if (to === "courses") writeActiveTab(platform.store, "courses");
+  if (to === "courses") safeWrite(platform, () => writeActiveTab(platform.store, "courses"));
   platform.navigate(screenHref(to === "courses" ? "index" : to, params));
 }

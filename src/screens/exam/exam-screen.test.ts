@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform, type FakePlatform } from "../../../test/support/fake-platform";
+import { STORAGE_FULL_MESSAGE } from "../../store/safe-write";
 import { startExamScreen } from "./exam-screen";
 
 function bankQuestion(n: number, tag = "Q") {
@@ -223,10 +224,20 @@ describe("answering", () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     button("Ohereza").click();
-    expect(platform.alerts).toEqual([
-      "Ububiko bwa telefone yawe bwuzuye: amanota y’iki kizamini ntiyashoboye kubikwa.",
-    ]);
+    expect(platform.alerts).toEqual([STORAGE_FULL_MESSAGE]);
     expect(platform.navigations).toEqual(["results.html?id=E03&score=0&correct=0&total=3"]);
+  });
+
+  it("tells the learner once that the full store refuses the answers, and the exam goes on", async () => {
+    const { platform, runner } = await started({ query: "?id=E03" });
+    platform.store.quota = (platform.store.getItem("exams") ?? "").length + 10;
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    choose("A");
+    next();
+    choose("B");
+    expect(platform.alerts).toEqual([STORAGE_FULL_MESSAGE]);
+    expect(text("question-number")).toBe("Ikibazo 2/3");
+    expect(runner.userAnswers).toEqual(["A", "B", null]);
   });
 });
 

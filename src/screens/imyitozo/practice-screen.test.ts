@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform, type FakePlatform } from "../../../test/support/fake-platform";
+import { STORAGE_FULL_MESSAGE } from "../../store/safe-write";
 import { startPracticeScreen } from "./practice-screen";
 
 const q = (text: string) => ({
@@ -170,7 +171,7 @@ describe("bad input", () => {
     platform.store.quota = 0;
     card("B")?.click();
     expect(document.querySelector(".practice-after [role=alert]")?.textContent).toBe(
-      "Ububiko bwa telefone yawe bwuzuye: iki gisubizo ntikibitswe.",
+      STORAGE_FULL_MESSAGE,
     );
     document.getElementById("practice-next")?.click();
     expect(text("practice-number")).toBe("Ikibazo 2/3");

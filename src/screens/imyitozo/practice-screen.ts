@@ -1,5 +1,6 @@
 import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
+import { STORAGE_FULL_MESSAGE } from "../../store/safe-write";
 import { noExplanations, type ExplanationSource } from "../../practice/explanations";
 import { MODES, modeOf, otherMode, type Mode } from "../../practice/modes";
 import { PracticeSession, type PracticeView, type Verdict } from "../../practice/session";
@@ -17,7 +18,6 @@ const EMPTY_TEXTS: Readonly<Record<Mode, string>> = {
   due: "Nta kibazo cyo gusubiramo uyu munsi.",
 };
 const LOAD_FAILED = "Habayemo ikibazo mu gushaka ibibazo. Ongera ugerageze.";
-const NOT_SAVED = "Ububiko bwa telefone yawe bwuzuye: iki gisubizo ntikibitswe.";
 
 function verdictText(verdict: Verdict): string {
   if (verdict.right) return "Ni byo!";
@@ -133,7 +133,11 @@ function practiceView(
       }
       if (!verdict.saved) {
         parts.push(
-          h(doc, "p", { class: "practice-error", text: NOT_SAVED, attrs: { role: "alert" } }),
+          h(doc, "p", {
+            class: "practice-error",
+            text: STORAGE_FULL_MESSAGE,
+            attrs: { role: "alert" },
+          }),
         );
       }
       after.replaceChildren(...parts, next);

@@ -5,6 +5,7 @@ import type { Platform } from "../../platform/platform";
 import { readActiveTab, readLastExamId, writeActiveTab, type Tab } from "../../store/preferences";
 import { readProfile } from "../../store/profile";
 import { numberOr0, type UserStats } from "../../store/records";
+import { safeWrite, trySave } from "../../store/safe-write";
 import { orderResults, readResults } from "../../store/results";
 import { localDay } from "../../practice/days";
 import { modeCounts } from "../../practice/modes";
@@ -167,17 +168,20 @@ export function startHomeScreen(platform: Platform): void {
     ),
   };
 
-  function switchTab(tab: Tab): void {
+  /** Shows a tab and remembers it; a refused write is told only when the learner chose the tab. */
+  function switchTab(tab: Tab, chosen: boolean): void {
     for (const other of TABS) {
       const selected = other === tab;
       panels[other].hidden = !selected;
       tabs[other].classList.toggle("active", selected);
       tabs[other].setAttribute("aria-selected", String(selected));
     }
-    writeActiveTab(store, tab);
+    const remember = () => writeActiveTab(store, tab);
+    if (chosen) safeWrite(platform, remember);
+    else trySave(remember);
   }
 
-  for (const tab of TABS) tabs[tab].addEventListener("click", () => switchTab(tab));
+  for (const tab of TABS) tabs[tab].addEventListener("click", () => switchTab(tab, true));
 
   const populateRecommendedExams = (bank: ExamBank): void => {
     const cards = recentResults(ordered, bank).map((result, position) =>
@@ -262,7 +266,7 @@ export function startHomeScreen(platform: Platform): void {
     nav: "index",
     onQuickStart: startRandomExam,
   });
-  switchTab(readActiveTab(store));
+  switchTab(readActiveTab(store), false);
 
   // The bank is parsed only after the dashboard has been drawn.
   afterFirstDraw(platform, () => {

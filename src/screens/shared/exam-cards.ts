@@ -3,6 +3,7 @@ import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { writeLastExamId } from "../../store/preferences";
 import { numberOr0, type ExamResult } from "../../store/records";
+import { safeWrite } from "../../store/safe-write";
 import { latestResultOf } from "../../store/results";
 import { h } from "../../ui/dom";
 
@@ -36,9 +37,9 @@ export function examEntries(
   });
 }
 
-/** Records the exam as the last one opened, then opens it. */
+/** Records the exam as the last one opened, then opens it, recorded or not. */
 export function openExam(platform: Platform, id: string): void {
-  writeLastExamId(platform.store, id);
+  safeWrite(platform, () => writeLastExamId(platform.store, id));
   openScreen(platform, "exam", { id });
 }
 

@@ -2,6 +2,7 @@ import { openScreen } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { hasProfile, readProfile, writeProfile } from "../../store/profile";
 import type { UserStats } from "../../store/records";
+import { safeWrite } from "../../store/safe-write";
 import { LOGO_SRC } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { mountScreen } from "../shared/shell";
@@ -93,7 +94,8 @@ export function startWelcomeScreen(platform: Platform): void {
     const phone = (form.elements.namedItem("user-phone") as HTMLInputElement).value;
     // Only an edit keeps the learner's counters; a record that cannot be read starts afresh.
     const record = existing === null ? newProfile(name, phone) : { ...existing, name, phone };
-    writeProfile(platform.store, record);
+    // Unsaved, the profile would send the learner back here: the form stays, with word why.
+    if (!safeWrite(platform, () => writeProfile(platform.store, record))) return;
     openScreen(platform, "index");
   };
   form.addEventListener("submit", saveUserInfo);

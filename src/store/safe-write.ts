@@ -1,0 +1,31 @@
+import type { Platform } from "../platform/platform";
+
+/** What the learner is told whenever the phone's storage refuses to keep something they did. */
+export const STORAGE_FULL_MESSAGE =
+  "Ububiko bwa telefone yawe bwuzuye: ibyo wakoze ntibyabitswe. " +
+  "Siba ibyo udakeneye kuri telefone, hanyuma wongere ugerageze.";
+
+/**
+ * Runs store writes that nobody asked for, such as remembering the tab a screen opened on;
+ * a refusal costs only that memory, so it ends in a console warning. Returns whether it worked.
+ */
+export function trySave(write: () => void): boolean {
+  try {
+    write();
+    return true;
+  } catch (error) {
+    console.warn("The store refused a write:", error);
+    return false;
+  }
+}
+
+/**
+ * Runs the store writes of something the learner did. When the store refuses them (in practice,
+ * for lack of room) the learner is told, and false comes back so that the caller can go on or
+ * stay as the action needs; a write never throws out of a tap.
+ */
+export function safeWrite(platform: Pick<Platform, "alert">, write: () => void): boolean {
+  if (trySave(write)) return true;
+  platform.alert(STORAGE_FULL_MESSAGE);
+  return false;
+}
