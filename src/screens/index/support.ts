@@ -30,10 +30,15 @@ export function supportBlock(doc: Document): HTMLElement {
   ]);
 }
 
-/** Three marks without a destination yet. */
+/**
+ * Three marks without a destination yet: link placeholders, which are no controls, so each is
+ * named as the picture it is.
+ */
 export function footer(doc: Document): HTMLElement {
   const mark = (name: "phone" | "globe" | "share", label: string): HTMLElement =>
-    h(doc, "a", { class: "footer-link", attrs: { "aria-label": label } }, [icon(name)]);
+    h(doc, "a", { class: "footer-link", attrs: { role: "img", "aria-label": label } }, [
+      icon(name),
+    ]);
   return h(doc, "footer", { class: "home-footer" }, [
     mark("phone", "Telefone"),
     mark("globe", "Urubuga"),

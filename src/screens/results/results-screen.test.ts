@@ -29,6 +29,9 @@ describe("results screen", () => {
     expect(text("wrong-count")).toBe("3");
     expect(text("skipped-count")).toBe("0");
     expect(arc()).toBe("85 100");
+    // The ring is one picture named by the score.
+    const ring = document.querySelector(".score-ring");
+    expect([ring?.getAttribute("role"), ring?.getAttribute("aria-label")]).toEqual(["img", "85%"]);
     expect(linkTo("Ongera ugere")).toBe("exam.html?id=E07");
     expect(linkTo("Kureba ibisubizo")).toBe("review.html?id=E07");
     expect(linkTo("Ahabanza")).toBe("index.html");

@@ -41,7 +41,8 @@ function scoreRing(doc: Document, score: string): HTMLElement {
       "stroke-dasharray": `${arc} 100`,
     }),
   );
-  return h(doc, "div", { class: "score-ring" }, [
+  // One picture with its figure as its name: a screen reader says "55%", not "55" and "%".
+  return h(doc, "div", { class: "score-ring", attrs: { role: "img", "aria-label": `${score}%` } }, [
     ring,
     h(doc, "div", { class: "score-value" }, [
       h(doc, "span", { id: "score-display", text: score }),

@@ -59,6 +59,20 @@ function summary(): string[] {
 }
 
 describe("review screen", () => {
+  it("says each mark in words, with its icon hidden from screen readers", async () => {
+    await open("id=E04", [result("E04", 35, ["B", "A", null])]);
+    const marks = [...(cards()[1]?.querySelectorAll(".review-option") ?? [])].map((li) => [
+      li.querySelector(".option-mark")?.getAttribute("aria-hidden"),
+      li.querySelector(".visually-hidden")?.textContent,
+    ]);
+    expect(marks).toEqual([
+      ["true", "Igisubizo wahisemo: si cyo"],
+      ["true", "Igisubizo nyacyo"],
+    ]);
+    const neutral = cards()[0]?.querySelector(".mark-neutral");
+    expect(neutral?.querySelector(".option-mark, .visually-hidden")).toBeNull();
+  });
+
   it("replays the exam's last result against the bank, images included", async () => {
     const error = vi.spyOn(console, "error");
     await open("id=E04", [result("E04", 35, ["B", "A", null]), result("E05", 100, ["A"])]);

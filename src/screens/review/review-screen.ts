@@ -9,7 +9,7 @@ import { loadSanitiser, setRichText } from "../../ui/rich-text";
 import { mountScreen } from "../shared/shell";
 import { markReady } from "../shared/ready-mark";
 import { reportHref, REPORT_TEXT } from "./report-link";
-import { reviewCard, VERDICT_TEXTS, type ReviewCard } from "./review-card";
+import { reviewCard, VERDICT_TEXTS, type Mark, type ReviewCard } from "./review-card";
 
 export const EMPTY_TEXT = "Nta bisubizo byasanzwe byo gusubiramo.";
 export const ERROR_TEXT = "Habaye ikibazo mu gushaka ibisubizo.";
@@ -20,7 +20,22 @@ const VERDICT_CLASSES = {
   wrong: "badge-fail",
 } as const;
 
-const MARK_ICONS = { correct: "✅", wrong: "❌", neutral: "" } as const;
+const MARK_ICONS = { correct: "✅", wrong: "❌" } as const;
+/** What a mark says to a screen reader, which would read the icons' English names. */
+const MARK_WORDS = { correct: "Igisubizo nyacyo", wrong: "Igisubizo wahisemo: si cyo" } as const;
+
+/** A mark's icon for the eye and its words for a screen reader; nothing for a plain option. */
+function markNodes(doc: Document, mark: Mark): HTMLElement[] {
+  if (mark === "neutral") return [];
+  return [
+    h(doc, "span", {
+      class: "option-mark",
+      text: MARK_ICONS[mark],
+      attrs: { "aria-hidden": "true" },
+    }),
+    h(doc, "span", { class: "visually-hidden", text: MARK_WORDS[mark] }),
+  ];
+}
 
 function richText(doc: Document, className: string, html: string): HTMLElement {
   const element = h(doc, "div", { class: className });
@@ -44,8 +59,7 @@ function drawCard(doc: Document, examId: string, card: ReviewCard): [HTMLElement
       h(doc, "li", { class: `review-option mark-${option.mark}` }, [
         option.letter !== null && h(doc, "span", { class: "option-letter", text: option.letter }),
         richText(doc, "option-text", option.text),
-        option.mark !== "neutral" &&
-          h(doc, "span", { class: "option-mark", text: MARK_ICONS[option.mark] }),
+        ...markNodes(doc, option.mark),
       ]),
     ),
   );
