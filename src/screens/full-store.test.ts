@@ -123,9 +123,7 @@ describe("an action whose write the full store refuses", () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const platform = full({});
     startCourseScreen(platform, [
-      { title: "Ipaji", badge: "1", sections: [] } as unknown as Parameters<
-        typeof startCourseScreen
-      >[1][number],
+      { title: "Ipaji", description: "", badge: "Icyigisho 1", sections: [] },
     ]);
     click("#next-btn");
     expect(platform.alerts).toEqual([STORAGE_FULL_MESSAGE]);
