@@ -2,7 +2,7 @@ import { foldResult } from "../exam/scoring";
 import type { Card } from "../practice/leitner";
 import { cardOf, type PracticeState } from "../store/practice-state";
 import type { ProfileRead } from "../store/profile";
-import { isRecord, type ExamResult, type UserStats } from "../store/records";
+import { isRecord, storedTime, type ExamResult, type UserStats } from "../store/records";
 import { checkResult } from "./checks";
 import type { Backup, StoredPracticeState } from "./envelope";
 
@@ -38,7 +38,7 @@ function identity(value: unknown): string | null {
 }
 
 function timeOf(value: unknown): number {
-  const time = isRecord(value) ? Date.parse(String(value["date"])) : Number.NaN;
+  const time = isRecord(value) ? storedTime(value["date"]) : Number.NaN;
   // Unreadable dates stand first, as the oldest, the way the screens rank them.
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
 }

@@ -1,5 +1,5 @@
 import type { ExamQuestion } from "../content/question";
-import { isRecord, type AnswerLetter } from "../store/records";
+import { isRecord, storedTime, type AnswerLetter } from "../store/records";
 import { EXAM_DURATION } from "./clock";
 
 /** A saved exam is offered again for this long after its last save. */
@@ -65,9 +65,7 @@ export function resumePoint(
     return null;
   const finishedSince = results().some(
     (result) =>
-      isRecord(result) &&
-      result["examId"] === exam.examId &&
-      Date.parse(String(result["date"])) >= savedAt,
+      isRecord(result) && result["examId"] === exam.examId && storedTime(result["date"]) >= savedAt,
   );
   if (finishedSince) return null;
   return { userAnswers, currentQuestionIndex: index, timeRemaining: left, answered };

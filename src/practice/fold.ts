@@ -1,5 +1,5 @@
 import type { ExamQuestion } from "../content/question";
-import { isRecord } from "../store/records";
+import { isRecord, storedTime } from "../store/records";
 import type { PracticeState } from "../store/practice-state";
 import type { BankIndex } from "./bank-index";
 import { keyOf } from "./bank-index";
@@ -44,7 +44,7 @@ export function foldResults(
     const result = results[i];
     const examId = isRecord(result) ? result["examId"] : undefined;
     const answers = isRecord(result) ? result["userAnswers"] : undefined;
-    const at = isRecord(result) ? Date.parse(String(result["date"])) : Number.NaN;
+    const at = isRecord(result) ? storedTime(result["date"]) : Number.NaN;
     const keys = typeof examId === "string" ? index.exams.get(examId) : undefined;
     if (
       keys === undefined ||

@@ -51,6 +51,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The moment a stored date names, in milliseconds, or NaN. Only a text is read: any other value,
+ * such as an object with its own "toString", is no date rather than a conversion that throws.
+ */
+export function storedTime(value: unknown): number {
+  return typeof value === "string" ? Date.parse(value) : Number.NaN;
+}
+
 /** A stored count: the number when it is a finite number, else 0. */
 export function numberOr0(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;

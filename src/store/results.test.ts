@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { day, result } from "../../test/support/fixtures";
+import type { ExamResult } from "./records";
 import { lastRecordedResult, newestTimeSpent, orderResults } from "./results";
 
 describe("orderResults", () => {
@@ -65,5 +66,20 @@ describe("lastRecordedResult", () => {
     ],
   ])("%s", (_, results, id, tag) => {
     expect((lastRecordedResult(results, id) as { tag?: string } | undefined)?.tag).toBe(tag);
+  });
+});
+
+describe("a stored date that is no text", () => {
+  // JSON can hold an object whose own "toString" and "valueOf" are no functions.
+  const hostile = { toString: "2026-12-01", valueOf: 1 };
+
+  it.each([
+    ["an object with toString and valueOf", hostile],
+    ["a number", 1_766_000_000_000],
+    ["a list", ["2026-12-01"]],
+  ])("ranks %s as unreadable, oldest, without throwing", (_, date) => {
+    const odd = { ...result("E02", day(1), 50), date } as unknown as ExamResult;
+    const ordered = orderResults([odd, result("E01", day(2), 80)]);
+    expect(ordered.map((each) => each.examId)).toEqual(["E01", "E02"]);
   });
 });

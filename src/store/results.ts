@@ -1,6 +1,6 @@
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "./keys";
-import { isRecord, type ExamResult } from "./records";
+import { isRecord, storedTime, type ExamResult } from "./records";
 import { readJson, readJsonOr, writeJson } from "./store";
 import { removeExamProgress } from "./reset";
 
@@ -21,7 +21,7 @@ export function readResultsStrict(store: KeyValueStore): unknown[] {
 }
 
 function timeOf(result: ExamResult): number {
-  const time = Date.parse(result.date);
+  const time = storedTime(result.date);
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
 }
 

@@ -1,3 +1,4 @@
+import { storedTime } from "../../store/records";
 import { RW_DAY_MONTH_PATTERN, RW_SHORT_MONTHS } from "./rw-date-table";
 
 const LOCALE = "rw-RW";
@@ -40,6 +41,6 @@ export function dayMonthFormat(timeZone?: string): DayMonthFormat {
 
 /** A stored ISO date as day and month, or "--" when it cannot be read as a date. */
 export function dateText(format: DayMonthFormat, date: unknown): string {
-  const time = typeof date === "string" ? Date.parse(date) : Number.NaN;
+  const time = storedTime(date);
   return Number.isNaN(time) ? NO_DATE : format(time);
 }
