@@ -24,16 +24,13 @@ test.describe("taking an exam", () => {
     await expect(page.locator("#exam-intro-overlay")).toBeHidden();
     await expect(page.locator("#question-number")).toHaveText("Ikibazo 1/3");
 
-    await page.getByRole("button", { name: "B b1" }).click();
-    await expect(page.getByRole("button", { name: "B b1" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    await page.getByRole("radio", { name: "B b1" }).click();
+    await expect(page.getByRole("radio", { name: "B b1" })).toHaveAttribute("aria-checked", "true");
     await page.locator("#next-btn").click();
-    await page.getByRole("button", { name: "A a2" }).click();
+    await page.getByRole("radio", { name: "A a2" }).click();
     await page.locator("#next-btn").click();
     await expect(page.locator("#next-btn")).toHaveText("Ohereza");
-    await page.getByRole("button", { name: "A a3" }).click();
+    await page.getByRole("radio", { name: "A a3" }).click();
     await page.getByRole("button", { name: "Inyuma" }).click();
     await expect(page.locator("#question-number")).toHaveText("Ikibazo 2/3");
     await expect(page.locator("#next-btn")).toHaveText("Imbere");
@@ -67,7 +64,7 @@ test.describe("taking an exam", () => {
     await expect(page.locator("#timer-display")).toHaveText(/^(20:00|19:5\d)$/);
     await page.clock.runFor(901_000);
     await expect(page.locator("#timer-display")).toHaveClass(/warning/);
-    await page.getByRole("button", { name: "A a1" }).click();
+    await page.getByRole("radio", { name: "A a1" }).click();
     await page.clock.runFor(300_000);
     await expect(page).toHaveURL(/results\.html\?id=T1&score=0&correct=0&total=3$/);
     const result = await page.evaluate(

@@ -37,7 +37,7 @@ test.describe("the local hosts", () => {
     );
     await page.goto(`${contentUrl}exam.html?id=W1`);
     await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
-    await page.getByRole("button", { name: "A yego" }).click();
+    await page.getByRole("radio", { name: "A yego" }).click();
     await page.locator("#next-btn").click();
     await expect(page).toHaveURL(/\/www\/results\.html\?id=W1&score=100&correct=1&total=1$/);
     await page.locator(".back-link").click();

@@ -22,7 +22,7 @@ const bank: { T1: [Question, Question, Question] } = {
 async function takeExam(page: Page, choices: (string | null)[]) {
   await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
   for (const choice of choices) {
-    if (choice !== null) await page.getByRole("button", { name: choice }).click();
+    if (choice !== null) await page.getByRole("radio", { name: choice }).click();
     await page.locator("#next-btn").click();
   }
 }
@@ -47,16 +47,16 @@ test("a learner practises the questions failed in an exam and sees the count fal
   await expect(page.locator("#practice-number")).toHaveText("Ikibazo 1/2");
   await expect(page.locator("#practice-question")).toHaveText("Umuvuduko ntarengwa mu mujyi?");
 
-  await page.getByRole("button", { name: "A 40" }).click();
+  await page.getByRole("radio", { name: "A 40" }).click();
   await expect(page.locator("#practice-verdict")).toHaveText("Ni byo!");
-  await expect(page.getByRole("button", { name: "A 40" })).toHaveClass(/right/);
+  await expect(page.getByRole("radio", { name: "A 40" })).toHaveClass(/right/);
   await expect(page.locator("#count-mistakes")).toHaveText("1");
   await page.getByRole("button", { name: "Ikurikira" }).click();
 
-  await page.getByRole("button", { name: "C Ihute" }).click();
+  await page.getByRole("radio", { name: "C Ihute" }).click();
   await expect(page.locator("#practice-verdict")).toHaveText("Si byo. Igisubizo nyacyo ni A.");
-  await expect(page.getByRole("button", { name: "C Ihute" })).toHaveClass(/wrong/);
-  await expect(page.getByRole("button", { name: "A Hagarara" })).toHaveClass(/right/);
+  await expect(page.getByRole("radio", { name: "C Ihute" })).toHaveClass(/wrong/);
+  await expect(page.getByRole("radio", { name: "A Hagarara" })).toHaveClass(/right/);
   await page.getByRole("button", { name: "Ikurikira" }).click();
   await expect(page.locator("#practice-score")).toHaveText("Wabonye 1 kuri 2");
 
@@ -147,14 +147,14 @@ test("the explanation of a question shows after the choice", async ({ page, open
   });
   await open("imyitozo.html?mode=mistakes");
   await expect(page.locator("#practice-question")).toHaveText(first.question);
-  await page.getByRole("button", { name: "A Kuburira" }).click();
+  await page.getByRole("radio", { name: "A Kuburira" }).click();
   await expect(page.locator("#practice-explanation")).toHaveText(
     "Icyapa cy’inyabutatu kiburira umushoferi.",
   );
   await page.getByRole("button", { name: "Ikurikira" }).click();
   // An entry whose fingerprint is not this question's shows nothing.
   await expect(page.locator("#practice-question")).toHaveText(second.question);
-  await page.getByRole("button", { name: "A 40" }).click();
+  await page.getByRole("radio", { name: "A 40" }).click();
   await expect(page.locator("#practice-verdict")).toHaveText("Ni byo!");
   await expect(page.locator("#practice-explanation")).toHaveCount(0);
 });

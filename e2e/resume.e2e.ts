@@ -19,9 +19,9 @@ test("an exam left half-way is resumed and scored with the restored answers", as
   await open("exam.html?id=T1");
   await expect(page.locator("#resume-exam-btn")).toBeHidden();
   await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
-  await page.getByRole("button", { name: "B b1" }).click();
+  await page.getByRole("radio", { name: "B b1" }).click();
   await page.locator("#next-btn").click();
-  await page.getByRole("button", { name: "C c2" }).click();
+  await page.getByRole("radio", { name: "C c2" }).click();
   const saved = await page.evaluate(() =>
     JSON.parse(localStorage.getItem("examProgress_T1") ?? "{}"),
   );
@@ -36,7 +36,7 @@ test("an exam left half-way is resumed and scored with the restored answers", as
   await resume.click();
 
   await expect(page.locator("#question-number")).toHaveText("Ikibazo 2/3");
-  await expect(page.getByRole("button", { name: "C c2" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("radio", { name: "C c2" })).toHaveAttribute("aria-checked", "true");
   const left = saved.timeRemaining as number;
   const clock = (t: number) =>
     `${String(Math.floor(t / 60)).padStart(2, "0")}:${String(t % 60).padStart(2, "0")}`;
@@ -44,10 +44,10 @@ test("an exam left half-way is resumed and scored with the restored answers", as
     new RegExp(`^(${clock(left)}|${clock(left - 1)}|${clock(left - 2)})$`),
   );
   await page.getByRole("button", { name: "Inyuma" }).click();
-  await expect(page.getByRole("button", { name: "B b1" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("radio", { name: "B b1" })).toHaveAttribute("aria-checked", "true");
   await page.locator("#next-btn").click();
   await page.locator("#next-btn").click();
-  await page.getByRole("button", { name: "A a3" }).click();
+  await page.getByRole("radio", { name: "A a3" }).click();
   await page.locator("#next-btn").click();
 
   await expect(page).toHaveURL(/results\.html\?id=T1&score=100&correct=3&total=3$/);
@@ -65,7 +65,7 @@ test("an exam left half-way is resumed and scored with the restored answers", as
 test("a saved exam of another bank version is not offered", async ({ page, open }) => {
   await open("exam.html?id=T1");
   await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
-  await page.getByRole("button", { name: "B b1" }).click();
+  await page.getByRole("radio", { name: "B b1" }).click();
   const changed = {
     T1: [{ ...bank.T1[0], question: "Ikibazo cya mbere, cyahinduwe?" }, ...bank.T1.slice(1)],
   };

@@ -16,6 +16,7 @@ import type { AnswerLetter, ExamProgress } from "../store/records";
 import { readResults } from "../store/results";
 import { STORAGE_FULL_MESSAGE, safeWrite, trySave } from "../store/safe-write";
 import { readJsonOr, readText, writeJson } from "../store/store";
+import { countdownAnnouncement } from "./announcements";
 import { EXAM_DURATION, TICK_MS, WARNING_AT, formatClock, secondsLeft } from "./clock";
 import { progressText, progressWidth } from "./progress";
 import { resumeLabel, resumePoint, type ResumePoint } from "./resume";
@@ -40,6 +41,8 @@ export interface ExamView {
   showChosen(letter: AnswerLetter): void;
   showNextAction(action: "next" | "submit"): void;
   showClock(text: string, warning: boolean): void;
+  /** Says a text to screen readers without moving the focus. */
+  announce(text: string): void;
 }
 
 export interface CurrentExam {
@@ -60,6 +63,8 @@ export class ExamRunner {
   private timer: number | null = null;
   private deadline = 0;
   private warning = false;
+  /** The seconds left at the last draw of the countdown; null before the first. */
+  private drawnSeconds: number | null = null;
   private started = false;
   private resumable: ResumePoint | null = null;
   private submitted = false;
@@ -188,6 +193,9 @@ export class ExamRunner {
     // Once it warns, it keeps warning for the rest of the exam.
     this.warning ||= this.timeRemaining <= WARNING_AT;
     this.view.showClock(formatClock(this.timeRemaining), this.warning);
+    const spoken = countdownAnnouncement(this.drawnSeconds, this.timeRemaining);
+    this.drawnSeconds = this.timeRemaining;
+    if (spoken !== null) this.view.announce(spoken);
   }
 
   loadQuestion(position: number): void {

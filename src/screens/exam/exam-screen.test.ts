@@ -136,6 +136,13 @@ describe("the intro", () => {
     expect(document.querySelector("main")?.hasAttribute("inert")).toBe(false);
     expect(text("question-text")).toBe("Q1");
   });
+
+  it("holds the focus on its button, then hands it to the first question", async () => {
+    await openExam();
+    expect(document.activeElement).toBe(button("Tangira Ikizamini"));
+    button("Tangira Ikizamini").click();
+    expect(document.activeElement).toBe(document.getElementById("question-number"));
+  });
 });
 
 describe("answering", () => {
@@ -143,7 +150,7 @@ describe("answering", () => {
     const { platform } = await started();
     choose("B");
     choose("C");
-    const pressed = optionCards().filter((c) => c.getAttribute("aria-pressed") === "true");
+    const pressed = optionCards().filter((c) => c.getAttribute("aria-checked") === "true");
     expect(pressed.map((c) => c.dataset["letter"])).toEqual(["C"]);
     const progress = JSON.parse(platform.store.getItem("examProgress_E01") ?? "");
     expect(Object.keys(progress)).toEqual([
@@ -265,6 +272,20 @@ describe("the countdown", () => {
     expect(platform.activeIntervals).toBe(0);
   });
 
+  it("speaks at 05:00 and at the end only", async () => {
+    const { platform } = await started();
+    const spoken = () => text("timer-announcer");
+    platform.advance(1000);
+    expect(spoken()).toBe("");
+    platform.advance(894_000);
+    expect(text("timer-display")).toBe("05:05");
+    expect(spoken()).toBe("");
+    platform.advance(5000);
+    expect(spoken()).toBe("Hasigaye iminota 5.");
+    platform.advance(300_000);
+    expect(spoken()).toBe("Igihe kirarangiye: ikizamini cyoherejwe.");
+  });
+
   it("follows the wall clock when the phone sleeps", async () => {
     const { platform } = await started();
     platform.advance(60_000);
@@ -377,7 +398,7 @@ describe("resuming", () => {
     expect(resumeButton().hidden).toBe(false);
     button("Komeza aho wari ugeze (2/3)").click();
     expect(text("question-number")).toBe("Ikibazo 2/3");
-    const pressed = optionCards().filter((c) => c.getAttribute("aria-pressed") === "true");
+    const pressed = optionCards().filter((c) => c.getAttribute("aria-checked") === "true");
     expect(pressed.map((c) => c.dataset["letter"])).toEqual(["C"]);
     expect(text("timer-display")).toBe("18:25");
     next();
@@ -392,7 +413,7 @@ describe("resuming", () => {
     expect(resumeButton().hidden).toBe(false);
     button("Tangira Ikizamini").click();
     expect(text("question-number")).toBe("Ikibazo 1/3");
-    expect(optionCards().some((c) => c.getAttribute("aria-pressed") === "true")).toBe(false);
+    expect(optionCards().some((c) => c.getAttribute("aria-checked") === "true")).toBe(false);
     expect(text("timer-display")).toBe("20:00");
     button("Ohereza").click();
     await reopen(platform, 60_000);

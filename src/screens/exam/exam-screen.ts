@@ -4,9 +4,10 @@ import type { Platform } from "../../platform/platform";
 import type { AnswerLetter } from "../../store/records";
 import { appHeader, backLink } from "../../ui/chrome";
 import { byId, h } from "../../ui/dom";
+import { trapFocus } from "../../ui/focus-trap";
 import { icon } from "../../ui/icons";
 import { loadSanitiser, setRichText } from "../../ui/rich-text";
-import { optionCards, showChosenCard } from "../shared/question-card";
+import { fillOptionGroup, optionGroup, showChosenCard } from "../shared/question-card";
 import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
 
@@ -16,7 +17,11 @@ const INTRO_LINES = [
   "Ugomba kubona 60% (12/20) kugira ngo utsinde.",
 ];
 
-function buildScreen(platform: Platform, runner: () => ExamRunner): void {
+/** Builds the screen under its intro; the result ends the intro's hold on the focus. */
+function buildScreen(
+  platform: Platform,
+  runner: () => ExamRunner,
+): (fallback: HTMLElement) => void {
   const doc = platform.document;
   const header = appHeader(
     doc,
@@ -25,7 +30,20 @@ function buildScreen(platform: Platform, runner: () => ExamRunner): void {
       h(doc, "span", { class: "wide-only exam-label", text: "Isuzuma" }),
       h(doc, "span", { class: "chip", id: "exam-id-chip" }),
     ],
-    [h(doc, "span", { class: "timer", id: "timer-display", text: "20:00" })],
+    [
+      h(doc, "span", {
+        class: "timer",
+        id: "timer-display",
+        text: "20:00",
+        attrs: { role: "timer", "aria-label": "Igihe gisigaye" },
+      }),
+      // Spoken at the warning and at the end only: the display itself stays silent.
+      h(doc, "span", {
+        class: "visually-hidden",
+        id: "timer-announcer",
+        attrs: { "aria-live": "assertive", "aria-atomic": "true" },
+      }),
+    ],
   );
 
   const examCard = h(doc, "section", { class: "card exam-card" }, [
@@ -51,11 +69,15 @@ function buildScreen(platform: Platform, runner: () => ExamRunner): void {
 
   const questionCard = h(doc, "section", { class: "card question-card" }, [
     h(doc, "div", { class: "question-head" }, [
-      h(doc, "span", { class: "question-number", id: "question-number" }),
+      h(doc, "h2", {
+        class: "question-number",
+        id: "question-number",
+        attrs: { tabindex: "-1" },
+      }),
       h(doc, "span", { class: "chip", id: "question-category" }),
     ]),
     h(doc, "div", { class: "question-text", id: "question-text" }),
-    h(doc, "div", { class: "options", id: "options-container", attrs: { role: "group" } }),
+    optionGroup(doc, { id: "options-container", labelledBy: "question-number question-text" }),
     h(doc, "div", { class: "question-nav" }, [
       h(doc, "button", {
         class: "button secondary",
@@ -76,7 +98,12 @@ function buildScreen(platform: Platform, runner: () => ExamRunner): void {
     {
       class: "exam-intro-overlay",
       id: "exam-intro-overlay",
-      attrs: { role: "dialog", "aria-modal": "true", "aria-labelledby": "intro-heading" },
+      attrs: {
+        role: "dialog",
+        "aria-modal": "true",
+        "aria-labelledby": "intro-heading",
+        "aria-describedby": "intro-lines",
+      },
     },
     [
       h(doc, "div", { class: "card intro-card" }, [
@@ -84,7 +111,7 @@ function buildScreen(platform: Platform, runner: () => ExamRunner): void {
         h(
           doc,
           "ul",
-          { class: "intro-lines" },
+          { class: "intro-lines", id: "intro-lines" },
           INTRO_LINES.map((line) => h(doc, "li", {}, [icon("checkCircle"), line])),
         ),
         h(doc, "button", {
@@ -107,10 +134,15 @@ function buildScreen(platform: Platform, runner: () => ExamRunner): void {
   header.setAttribute("inert", "");
   page.setAttribute("inert", "");
   doc.body.append(intro);
+  return trapFocus(intro);
 }
 
 /** The DOM side of the exam screen. */
-export function examView(doc: Document, runner: () => ExamRunner): ExamView {
+export function examView(
+  doc: Document,
+  runner: () => ExamRunner,
+  releaseFocus: (fallback: HTMLElement) => void,
+): ExamView {
   let current: ExamQuestion | null = null;
   let currentPosition = 0;
   const nextButton = byId<HTMLButtonElement>(doc, "next-btn");
@@ -129,8 +161,10 @@ export function examView(doc: Document, runner: () => ExamRunner): ExamView {
       if (barPercent !== null) byId(doc, "progress-bar").style.width = `${barPercent}%`;
     },
     setStartEnabled(enabled) {
-      byId<HTMLButtonElement>(doc, "start-exam-btn").disabled = !enabled;
+      const start = byId<HTMLButtonElement>(doc, "start-exam-btn");
+      start.disabled = !enabled;
       if (!enabled) return;
+      start.focus();
       markReady(doc);
       // Questions may show pictures: the sanitiser arrives while the learner reads the intro.
       void loadSanitiser();
@@ -144,6 +178,8 @@ export function examView(doc: Document, runner: () => ExamRunner): ExamView {
       byId(doc, "exam-intro-overlay").hidden = true;
       doc.querySelector(".app-header")?.removeAttribute("inert");
       doc.querySelector("main.page")?.removeAttribute("inert");
+      // The first question takes the focus, so a screen reader starts there.
+      releaseFocus(byId(doc, "question-number"));
     },
     showQuestion(question, position, count, chosen) {
       current = question;
@@ -151,10 +187,9 @@ export function examView(doc: Document, runner: () => ExamRunner): ExamView {
       byId(doc, "question-number").textContent = `Ikibazo ${position + 1}/${count}`;
       byId(doc, "question-category").textContent = question.category;
       setRichText(byId(doc, "question-text"), question.text);
-      const cards = optionCards(doc, question, chosen, (letter) => {
+      fillOptionGroup(byId(doc, "options-container"), question, chosen, (letter) => {
         if (current === question) runner().selectOption(letter, currentPosition);
       });
-      byId(doc, "options-container").replaceChildren(...cards);
     },
     showChosen(letter: AnswerLetter) {
       showChosenCard(byId(doc, "options-container"), letter);
@@ -170,6 +205,9 @@ export function examView(doc: Document, runner: () => ExamRunner): ExamView {
       display.textContent = text;
       display.classList.toggle("warning", warning);
     },
+    announce(text) {
+      byId(doc, "timer-announcer").textContent = text;
+    },
   };
 }
 
@@ -179,8 +217,8 @@ export function startExamScreen(platform: Platform): ExamRunner {
     if (runner === null) throw new Error("The exam runner is not ready");
     return runner;
   };
-  buildScreen(platform, get);
-  runner = new ExamRunner(platform, examView(platform.document, get));
+  const releaseFocus = buildScreen(platform, get);
+  runner = new ExamRunner(platform, examView(platform.document, get, releaseFocus));
   void runner.initExam();
   runner.listen();
   return runner;

@@ -9,7 +9,12 @@ import { h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
 import { loadSanitiser, setRichText } from "../../ui/rich-text";
 import { MODE_LABELS, practiceHref } from "../shared/practice-links";
-import { optionCards, showChosenCard, showVerdictOnCards } from "../shared/question-card";
+import {
+  fillOptionGroup,
+  optionGroup,
+  showChosenCard,
+  showVerdictOnCards,
+} from "../shared/question-card";
 import { mountScreen } from "../shared/shell";
 import { markReady } from "../shared/ready-mark";
 
@@ -78,14 +83,12 @@ function practiceView(
       const { question } = item;
       const text = h(doc, "div", { id: "practice-question", class: "question-text" });
       setRichText(text, question.text);
-      options = h(doc, "div", { class: "options", attrs: { role: "group" } });
-      options.replaceChildren(
-        ...optionCards(doc, question, null, (letter) => session().choose(letter)),
-      );
+      options = optionGroup(doc, { labelledBy: "practice-number practice-question" });
+      fillOptionGroup(options, question, null, (letter) => session().choose(letter));
       after = h(doc, "div", { class: "practice-after", attrs: { "aria-live": "polite" } });
       area.replaceChildren(
         h(doc, "div", { class: "question-head" }, [
-          h(doc, "span", {
+          h(doc, "h2", {
             id: "practice-number",
             class: "question-number",
             text: `Ikibazo ${position + 1}/${count}`,

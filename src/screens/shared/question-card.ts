@@ -3,17 +3,67 @@ import type { AnswerLetter } from "../../store/records";
 import { h } from "../../ui/dom";
 import { setRichText } from "../../ui/rich-text";
 
+const CARD = ".option-card";
+
+/** The cards the keyboard can reach: locked cards and options without a letter are skipped. */
+function reachable(group: ParentNode): HTMLButtonElement[] {
+  return [...group.querySelectorAll<HTMLButtonElement>(CARD)].filter((card) => !card.disabled);
+}
+
+/** Keeps one card in the Tab order: the given one, else the chosen one, else the first. */
+function setTabStop(group: ParentNode, stop?: HTMLElement): void {
+  const cards = reachable(group);
+  const target =
+    stop ?? cards.find((card) => card.getAttribute("aria-checked") === "true") ?? cards[0];
+  for (const card of cards) card.tabIndex = card === target ? 0 : -1;
+}
+
+const STEPS: Readonly<Record<string, (index: number, count: number) => number>> = {
+  ArrowDown: (index, count) => (index + 1) % count,
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowUp: (index, count) => (index - 1 + count) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
 /**
- * One card per option, showing its letter and its text with the pictures in place; an option
- * beyond the fourth has no letter and cannot be chosen. A tap hands the card's letter over.
+ * The box of a question's options, a radio group named by the question. Arrows only move the
+ * focus; Space (or Enter) chooses, so a stray key press never changes an answer.
  */
-export function optionCards(
-  doc: Document,
+export function optionGroup(doc: Document, props: { id?: string; labelledBy: string }) {
+  const group = h(doc, "div", {
+    class: "options",
+    ...(props.id === undefined ? {} : { id: props.id }),
+    attrs: { role: "radiogroup", "aria-labelledby": props.labelledBy },
+  });
+  group.addEventListener("keydown", (event) => {
+    const step = STEPS[event.key];
+    const cards = reachable(group);
+    const index = cards.findIndex((card) => card === doc.activeElement);
+    if (step === undefined || index < 0) return;
+    event.preventDefault();
+    const target = cards[step(index, cards.length)];
+    if (target === undefined) return;
+    setTabStop(group, target);
+    target.focus();
+  });
+  return group;
+}
+
+/**
+ * Fills the group with one card per option, showing its letter and its text with the pictures in
+ * place; an option beyond the fourth has no letter and cannot be chosen. A tap hands the card's
+ * letter over.
+ */
+export function fillOptionGroup(
+  group: HTMLElement,
   question: ExamQuestion,
   chosen: AnswerLetter | null,
   onChoose: (letter: AnswerLetter) => void,
-): HTMLButtonElement[] {
-  return question.options.map((option) => {
+): void {
+  const doc = group.ownerDocument;
+  const cards = question.options.map((option) => {
     const letter = option.id;
     const text = h(doc, "span", { class: "option-text" });
     setRichText(text, option.text);
@@ -24,7 +74,8 @@ export function optionCards(
         class: "option-card",
         attrs: {
           type: "button",
-          "aria-pressed": String(letter !== null && letter === chosen),
+          role: "radio",
+          "aria-checked": String(letter !== null && letter === chosen),
           ...(letter === null ? { disabled: "" } : { "data-letter": letter }),
         },
       },
@@ -33,13 +84,16 @@ export function optionCards(
     if (letter !== null) card.addEventListener("click", () => onChoose(letter));
     return card;
   });
+  group.replaceChildren(...cards);
+  setTabStop(group);
 }
 
 /** Shows the chosen card selected and no other. */
-export function showChosenCard(container: ParentNode, letter: AnswerLetter): void {
-  for (const card of container.querySelectorAll<HTMLElement>(".option-card")) {
-    card.setAttribute("aria-pressed", String(card.dataset["letter"] === letter));
+export function showChosenCard(group: ParentNode, letter: AnswerLetter): void {
+  for (const card of group.querySelectorAll<HTMLElement>(CARD)) {
+    card.setAttribute("aria-checked", String(card.dataset["letter"] === letter));
   }
+  setTabStop(group);
 }
 
 /** Locks the cards and marks the right one green and a wrong choice red. */
