@@ -26,6 +26,11 @@ describe("wrongCount", () => {
     ["0x10", "20", "0"],
     ["1e1", "20", "0"],
     ["17", "", "0"],
+    ["1".repeat(400), "20", "0"],
+    ["17", "9".repeat(400), "0"],
+    ["-" + "9".repeat(400), "20", "0"],
+    ["0.3333333333333333333", "1", "0"],
+    ["17.000001", "20", "2.999999"],
   ])("correct %j of total %j gives %s", (correct, total, wrong) => {
     expect(wrongCount(correct, total)).toBe(wrong);
   });

@@ -1,10 +1,18 @@
 const DECIMAL = /^\s*[+-]?\d+(?:\.(\d+))?\s*$/;
+/** Digits after the point that a double still holds. */
+const MAX_DECIMALS = 6;
 
-/** A query text read as a plain decimal number; anything else (hex, exponents, words) is none. */
+/**
+ * A query text read as a plain decimal number; anything else (hex, exponents, words) is none, and
+ * so is a number too long to be held exactly: 400 digits, or more decimals than a count needs.
+ */
 export function readNumber(text: string): { value: number; decimals: number } | null {
   const match = DECIMAL.exec(text);
   if (match === null) return null;
-  return { value: Number(text), decimals: match[1]?.length ?? 0 };
+  const value = Number(text);
+  const decimals = match[1]?.length ?? 0;
+  if (Math.abs(value) > Number.MAX_SAFE_INTEGER || decimals > MAX_DECIMALS) return null;
+  return { value, decimals };
 }
 
 /** `total` − `correct`, unclamped; 0 when either is not a number. */
