@@ -59,6 +59,16 @@ export function storedTime(value: unknown): number {
   return typeof value === "string" ? Date.parse(value) : Number.NaN;
 }
 
+/** A stored count of things to show: a whole number from 0 that prints without an exponent, else 0. */
+export function countOr0(value: unknown): number {
+  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+}
+
+/** A stored score or average to show: a percentage from 0 to 100, made whole; else null. */
+export function percentOrNull(value: unknown): number | null {
+  return typeof value === "number" && value >= 0 && value <= 100 ? Math.floor(value + 0.5) : null;
+}
+
 /** A stored count: the number when it is a finite number, else 0. */
 export function numberOr0(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;

@@ -38,6 +38,7 @@ describe("newestTimeSpent", () => {
     ["a negative timeSpent", [at("2026-03-01T10:00:00.000Z", -4)], 0],
     ["a fractional timeSpent, cut to whole seconds", [at("2026-03-01T10:00:00.000Z", 61.9)], 61],
     ["elements that are not records", [null, 7, at("2026-03-01T10:00:00.000Z", 42)], 42],
+    ["a timeSpent too large to print whole", [at("2026-03-01T10:00:00.000Z", 1e300)], 0],
   ])("%s", (_, results, seconds) => {
     expect(newestTimeSpent(results)).toBe(seconds);
   });

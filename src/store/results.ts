@@ -59,7 +59,10 @@ export function latestResultOf(
 export function newestTimeSpent(results: readonly unknown[]): number {
   const newest = newestFirst(results.filter(isRecord) as unknown as ExamResult[])[0];
   const time: unknown = newest?.timeSpent;
-  return typeof time === "number" && Number.isFinite(time) && time > 0 ? Math.floor(time) : 0;
+  // Beyond the largest whole number a double holds, the time would print with an exponent.
+  return typeof time === "number" && time > 0 && time <= Number.MAX_SAFE_INTEGER
+    ? Math.floor(time)
+    : 0;
 }
 
 /** A stored result as far as the review reads it; the other fields are not trusted. */

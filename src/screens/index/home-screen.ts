@@ -4,7 +4,7 @@ import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { readActiveTab, readLastExamId, writeActiveTab, type Tab } from "../../store/preferences";
 import { readProfile } from "../../store/profile";
-import { numberOr0, type UserStats } from "../../store/records";
+import type { UserStats } from "../../store/records";
 import { safeWrite, trySave } from "../../store/safe-write";
 import { orderResults, readResults } from "../../store/results";
 import { localDay } from "../../practice/days";
@@ -16,6 +16,7 @@ import { h } from "../../ui/dom";
 import { achievementCount } from "../shared/achievements";
 import { examCard, examCardBody, examEntries, examLink, openExam } from "../shared/exam-cards";
 import { readinessBlock } from "../shared/readiness-block";
+import { scoreText } from "../shared/score-text";
 import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
 import { recomputeTotals } from "../shared/totals";
@@ -192,7 +193,7 @@ export function startHomeScreen(platform: Platform): void {
         examCardBody(doc, {
           badge: h(doc, "span", {
             class: "chip exam-badge badge-pass",
-            text: `Amanota: ${numberOr0(result.score)}%`,
+            text: `Amanota: ${scoreText(result.score)}`,
           }),
           icon: "📝",
           title: `Isuzuma ${result.examId}`,

@@ -202,7 +202,8 @@ describe("review screen", () => {
     };
     await open("", [result(examId, 100, ["A"], { score: "<u>100</u>" })], bank);
     expect(text("exam-id-text")).toBe("Ikizamini <b>E04</b>");
-    expect(text("score-text")).toBe("<u>100</u>%");
+    // A score that is no number from 0 to 100, markup included, is shown as none.
+    expect(text("score-text")).toBe("--");
     const card = cards()[0];
     expect(card?.querySelector("script, img, i")).toBeNull();
     expect(card?.querySelector(".option-text")?.textContent).toBe("a");

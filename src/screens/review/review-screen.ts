@@ -6,6 +6,7 @@ import { lastRecordedResult, readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { loadSanitiser, setRichText } from "../../ui/rich-text";
+import { scoreText as shownScore } from "../shared/score-text";
 import { mountScreen } from "../shared/shell";
 import { markReady } from "../shared/ready-mark";
 import { reportHref, REPORT_TEXT } from "./report-link";
@@ -171,7 +172,7 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
 
   examLine.textContent = `Ikizamini ${result.examId}`;
   const { score, userAnswers } = result;
-  if (typeof score === "number" || typeof score === "string") scoreText.textContent = `${score}%`;
+  scoreText.textContent = shownScore(score);
 
   let cards: DrawnCard[];
   try {

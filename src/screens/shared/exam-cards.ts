@@ -2,7 +2,7 @@ import { questionCount, type ExamBank } from "../../content/bank";
 import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { writeLastExamId } from "../../store/preferences";
-import { numberOr0, type ExamResult } from "../../store/records";
+import { percentOrNull, type ExamResult } from "../../store/records";
 import { safeWrite } from "../../store/safe-write";
 import { latestResultOf } from "../../store/results";
 import { h } from "../../ui/dom";
@@ -32,7 +32,8 @@ export function examEntries(
       category: "B",
       questions: questionCount(bank, id),
       completed: latest !== undefined,
-      score: latest === undefined ? null : numberOr0(latest.score),
+      // A latest score outside 0 to 100 shows no badge rather than a figure that cannot be.
+      score: latest === undefined ? null : percentOrNull(latest.score),
     };
   });
 }

@@ -37,6 +37,22 @@ describe("recomputeTotals", () => {
     });
   });
 
+  it.each([
+    ["scores out of range", [{ score: 1e300 }, { score: -7 }, { score: Infinity }, { score: 80 }]],
+    ["fractions", [{ score: 79.6 }, { score: 0.4 }]],
+  ])("keeps %s within 0 to 100 and whole", (_, results) => {
+    const totals = recomputeTotals({}, results as unknown as ExamResult[]);
+    expect(totals.bestScore).toBe(80);
+    expect(totals.avgScore).toBe(Math.floor(80 / results.length + 0.5));
+  });
+
+  it.each([
+    [{ testsCompleted: 1e300, bestScore: 101, avgScore: -7 }],
+    [{ testsCompleted: 2.5, bestScore: Infinity, avgScore: Number.NaN }],
+  ])("shows stored totals out of range %j as 0", (stored) => {
+    expect(recomputeTotals(stored, [])).toEqual({ testsCompleted: 0, bestScore: 0, avgScore: 0 });
+  });
+
   it("ignores stored values that are not numbers", () => {
     const stored = { testsCompleted: "5", bestScore: null } as unknown as UserStats;
     expect(recomputeTotals(stored, [])).toEqual({ testsCompleted: 0, bestScore: 0, avgScore: 0 });

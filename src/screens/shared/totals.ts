@@ -1,5 +1,5 @@
 import { roundHalfUp } from "../../exam/scoring";
-import { numberOr0, type ExamResult, type UserStats } from "../../store/records";
+import { countOr0, percentOrNull, type ExamResult, type UserStats } from "../../store/records";
 
 /** Exams taken, best and average score as the home and statistics screens show them. */
 export interface Totals {
@@ -15,12 +15,13 @@ export interface Totals {
 export function recomputeTotals(stats: UserStats, results: readonly ExamResult[]): Totals {
   if (results.length === 0) {
     return {
-      testsCompleted: numberOr0(stats.testsCompleted),
-      bestScore: numberOr0(stats.bestScore),
-      avgScore: numberOr0(stats.avgScore),
+      testsCompleted: countOr0(stats.testsCompleted),
+      bestScore: percentOrNull(stats.bestScore) ?? 0,
+      avgScore: percentOrNull(stats.avgScore) ?? 0,
     };
   }
-  const scores = results.map((result) => numberOr0(result.score));
+  // A score outside 0 to 100 is no score, and counts as 0 like a missing one.
+  const scores = results.map((result) => percentOrNull(result.score) ?? 0);
   const sum = scores.reduce((total, score) => total + score, 0);
   return {
     testsCompleted: results.length,

@@ -107,6 +107,9 @@ describe("the texts", () => {
     [-30, "--"],
     ["300", "--"],
     [Number.NaN, "--"],
+    [1201, "--"],
+    [1e300, "--"],
+    [Number.POSITIVE_INFINITY, "--"],
   ])("exam time %j shows %s", (seconds, text) => {
     expect(timeText(seconds)).toBe(text);
   });
@@ -118,6 +121,7 @@ describe("the texts", () => {
     [0, 0, 0],
     [5, 0, 0],
     [40, 40, 100],
+    [50, 20, 100],
   ])("%i of %i right is %i %%", (correct, total, percent) => {
     expect(categoryPercent({ correct, total })).toBe(percent);
   });
@@ -130,6 +134,11 @@ describe("the texts", () => {
     [undefined, "--", "none"],
     ["85", "--", "none"],
     [null, "--", "none"],
+    [79.6, "80%", "pass"],
+    [-7, "--", "none"],
+    [101, "--", "none"],
+    [1e300, "--", "none"],
+    [Number.POSITIVE_INFINITY, "--", "none"],
   ])("score %j shows %s in tone %s", (score, text, tone) => {
     expect(scoreText(score)).toBe(text);
     expect(scoreTone(score)).toBe(tone);
@@ -142,6 +151,9 @@ describe("the texts", () => {
     ["", "--"],
     [null, "--"],
     [{}, "--"],
+    [-1, "--"],
+    [2.5, "--"],
+    [1e300, "--"],
   ])("a stored value %j shows %s", (value, text) => {
     expect(valueText(value)).toBe(text);
   });

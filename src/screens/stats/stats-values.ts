@@ -1,6 +1,14 @@
 /** The statistics screen's rules: the working aggregates and the texts of its tiles and lists. */
 import { roundHalfUp } from "../../exam/scoring";
-import { isRecord, numberOr0, type ExamResult, type UserStats } from "../../store/records";
+import { EXAM_DURATION } from "../../exam/clock";
+import {
+  countOr0,
+  isRecord,
+  percentOrNull,
+  type ExamResult,
+  type UserStats,
+} from "../../store/records";
+import { scoreText } from "../shared/score-text";
 import { recomputeTotals, type Totals } from "../shared/totals";
 
 export interface Counts {
@@ -16,14 +24,22 @@ export interface WorkingAggregates extends Totals {
 
 const NO_VALUE = "--";
 
-/** Whole seconds of a stored duration; anything but a positive number counts as none. */
+/** Whole seconds of a stored duration; anything but a positive number that prints whole counts as none. */
 export function wholeSeconds(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+  return typeof value === "number" && value > 0 && value <= Number.MAX_SAFE_INTEGER
+    ? Math.floor(value)
+    : 0;
+}
+
+/** One exam's whole seconds: none beyond the exam's own 20 minutes. */
+function examSeconds(value: unknown): number {
+  const seconds = wholeSeconds(value);
+  return seconds <= EXAM_DURATION ? seconds : 0;
 }
 
 function countsOf(value: unknown): Counts {
   if (!isRecord(value)) return { correct: 0, total: 0 };
-  return { correct: numberOr0(value["correct"]), total: numberOr0(value["total"]) };
+  return { correct: countOr0(value["correct"]), total: countOr0(value["total"]) };
 }
 
 /** Adds up every result's `categoryStats`; results without them add nothing. */
@@ -58,7 +74,7 @@ export function workingAggregates(
     studySeconds:
       storedSeconds > 0
         ? storedSeconds
-        : results.reduce((sum, result) => sum + wholeSeconds(result.timeSpent), 0),
+        : results.reduce((sum, result) => sum + examSeconds(result.timeSpent), 0),
     categories:
       storedCategories.length > 0
         ? new Map(storedCategories.map(([name, value]) => [name, countsOf(value)]))
@@ -74,27 +90,23 @@ export function studyTimeText(seconds: number): string {
 
 /** One exam's time, both parts always shown; "--" for no time. */
 export function timeText(timeSpent: unknown): string {
-  const seconds = wholeSeconds(timeSpent);
+  const seconds = examSeconds(timeSpent);
   return seconds === 0 ? NO_VALUE : `${Math.floor(seconds / 60)}m ${seconds % 60}s`;
 }
 
 /** Right answers as a whole percentage, in double precision in that order: 23 of 40 gives 57. */
 export function categoryPercent(counts: Counts): number {
-  return counts.total === 0 ? 0 : roundHalfUp((counts.correct / counts.total) * 100);
-}
-
-function isCount(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
+  if (counts.total === 0) return 0;
+  // Stored counts can claim more right answers than questions: the bar stops full.
+  return Math.min(100, roundHalfUp((counts.correct / counts.total) * 100));
 }
 
 /** A result's score as shown, or "--" when it has none. */
-export function scoreText(score: unknown): string {
-  return isCount(score) ? `${score}%` : NO_VALUE;
-}
+export { scoreText };
 
-/** A stored count or id as shown, or "--" when it is missing. */
+/** A stored count or id as shown, or "--" when it is missing or no count that can be. */
 export function valueText(value: unknown): string {
-  if (isCount(value)) return String(value);
+  if (typeof value === "number") return value === countOr0(value) ? String(value) : NO_VALUE;
   return typeof value === "string" && value !== "" ? value : NO_VALUE;
 }
 
@@ -102,6 +114,7 @@ export type ScoreTone = "pass" | "warn" | "none";
 
 /** Green from 80, yellow below, grey for a result without a score. */
 export function scoreTone(score: unknown): ScoreTone {
-  if (!isCount(score)) return "none";
-  return score >= 80 ? "pass" : "warn";
+  const percent = percentOrNull(score);
+  if (percent === null) return "none";
+  return percent >= 80 ? "pass" : "warn";
 }

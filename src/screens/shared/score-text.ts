@@ -1,0 +1,7 @@
+import { percentOrNull } from "../../store/records";
+
+/** A stored score as shown: "{n}%", or "--" when it is no score from 0 to 100. */
+export function scoreText(score: unknown): string {
+  const percent = percentOrNull(score);
+  return percent === null ? "--" : `${percent}%`;
+}
