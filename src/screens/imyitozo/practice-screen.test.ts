@@ -97,6 +97,15 @@ describe("practising my mistakes", () => {
     expect(platform.navigations).toEqual([]);
   });
 
+  it("gives the focus to the verdict's button, then to the next question once it is pressed", async () => {
+    await open();
+    expect(document.activeElement).toBe(document.body);
+    card("A")?.click();
+    expect(document.activeElement?.id).toBe("practice-next");
+    document.getElementById("practice-next")?.click();
+    expect(document.activeElement?.id).toBe("practice-number");
+  });
+
   it("takes at most 20 questions in a round", async () => {
     const many = { E01: Array.from({ length: 25 }, (_, i) => q(`Q${i}`)) };
     await open({

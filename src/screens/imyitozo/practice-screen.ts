@@ -86,21 +86,27 @@ function practiceView(
       options = optionGroup(doc, { labelledBy: "practice-number practice-question" });
       fillOptionGroup(options, question, null, (letter) => session().choose(letter));
       after = h(doc, "div", { class: "practice-after", attrs: { "aria-live": "polite" } });
+      const heading = h(doc, "h2", {
+        id: "practice-number",
+        class: "question-number",
+        text: `Ikibazo ${position + 1}/${count}`,
+        attrs: { tabindex: "-1" },
+      });
       area.replaceChildren(
         h(doc, "div", { class: "question-head" }, [
-          h(doc, "h2", {
-            id: "practice-number",
-            class: "question-number",
-            text: `Ikibazo ${position + 1}/${count}`,
-          }),
+          heading,
           h(doc, "span", { class: "chip", text: `${item.examId} · ${item.position + 1}` }),
         ]),
         text,
         options,
         after,
       );
-      // The verdict's button moved the page down; the next question starts at the top.
-      if (position > 0) scrollToTop();
+      // The verdict's button moved the page down and is gone: the next question starts at the
+      // top, with the focus, so that the keyboard and a screen reader go on from there.
+      if (position > 0) {
+        scrollToTop();
+        heading.focus({ preventScroll: true });
+      }
       markReady(doc);
     },
     showVerdict(verdict, last) {
