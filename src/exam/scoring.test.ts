@@ -152,3 +152,34 @@ describe("a full store", () => {
     expect(store.getItem("examResults")).toBe(old);
   });
 });
+
+describe("categories named like the object's own members", () => {
+  const NAMES = ["__proto__", "constructor", "toString", "valueOf", "hasOwnProperty"];
+  const bank = NAMES.map((category, i) =>
+    normaliseQuestion({ question: `Q${i}`, options: ["a", "b"], answer: "a", category }, i),
+  );
+
+  it("are counted as categories, and no object of the page is touched", () => {
+    const result = scoreExam({
+      examId: "E01",
+      questions: bank,
+      answers: ["A", "B", "A", "B", "A"],
+      timeRemaining: 600,
+      autoSubmit: false,
+      submittedAt: Date.UTC(2026, 11, 23),
+    });
+    const stored = JSON.parse(JSON.stringify(result.categoryStats)) as Record<string, unknown>;
+    expect(Object.keys(stored)).toEqual(NAMES);
+    expect(stored["__proto__"]).toEqual({ correct: 1, total: 1 });
+    expect(stored["constructor"]).toEqual({ correct: 0, total: 1 });
+    expect(({} as Record<string, unknown>)["total"]).toBeUndefined();
+
+    // Folded into aggregates read back from the store, where "__proto__" is an own key.
+    const stats = JSON.parse(JSON.stringify({ categories: stored })) as UserStats;
+    const folded = JSON.parse(JSON.stringify(foldResult(stats, result))) as UserStats;
+    expect(folded.categories?.["__proto__"]).toEqual({ correct: 2, total: 2 });
+    expect(Object.keys(folded.categories ?? {})).toEqual(NAMES);
+    expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>)["correct"]).toBeUndefined();
+  });
+});

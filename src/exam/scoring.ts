@@ -3,6 +3,7 @@ import type { KeyValueStore } from "../platform/platform";
 import { profileOr, readProfile, writeProfile } from "../store/profile";
 import {
   defaultAggregates,
+  isRecord,
   numberOr0,
   type AnswerLetter,
   type CategoryStats,
@@ -29,7 +30,8 @@ export interface FinishedExam {
 
 /** Counts and scores a finished exam; unanswered questions and those without a right letter count as wrong. */
 export function scoreExam(exam: FinishedExam): ExamResult {
-  const categoryStats: CategoryStats = {};
+  // No prototype: a bank category may be named "__proto__" or "constructor" like any other.
+  const categoryStats: CategoryStats = Object.create(null) as CategoryStats;
   let correct = 0;
   exam.questions.forEach((question, position) => {
     const category = question.category || DEFAULT_CATEGORY;
@@ -58,7 +60,11 @@ export function scoreExam(exam: FinishedExam): ExamResult {
 /** Folds a result into the running aggregates; every other field of the profile stays. */
 export function foldResult(stats: UserStats, result: ExamResult): UserStats {
   const done = numberOr0(stats.testsCompleted) + 1;
-  const categories: CategoryStats = { ...(stats.categories ?? {}) };
+  // Copied by assignment into an object with no prototype, so that "__proto__" stays a name.
+  const categories: CategoryStats = Object.assign(
+    Object.create(null) as CategoryStats,
+    isRecord(stats.categories) ? stats.categories : {},
+  );
   for (const [name, counts] of Object.entries(result.categoryStats)) {
     const entry = categories[name] ?? { correct: 0, total: 0 };
     categories[name] = {
