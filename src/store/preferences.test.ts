@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../test/support/fake-platform";
 import { readActiveTab, readLastExamId, writeActiveTab, writeLastExamId } from "./preferences";
 
@@ -28,7 +28,11 @@ describe("the last exam", () => {
     [undefined, null],
     ["", null],
     ["E07", "E07"],
+    ["E".repeat(64), "E".repeat(64)],
+    // "Komeza" would build an address of this length, which the host refuses.
+    ["E".repeat(40_000), null],
   ])("stored %j reads as %j", (stored, id) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const store = new MemoryStore(stored === undefined ? {} : { lastExamId: stored });
     expect(readLastExamId(store)).toBe(id);
   });

@@ -14,9 +14,15 @@ export function writeActiveTab(store: KeyValueStore, tab: Tab): void {
   store.setItem(KEYS.activeTab, tab);
 }
 
-/** The exam opened last, or null when none (or an empty text) is stored. */
+/** Longer than any exam id: such a stored id would make "Komeza" an address the host refuses. */
+export const MAX_EXAM_ID_LENGTH = 64;
+
+/** The exam opened last, or null when none, an empty text or an overlong one is stored. */
 export function readLastExamId(store: KeyValueStore): string | null {
-  return readText(store, KEYS.lastExamId);
+  const id = readText(store, KEYS.lastExamId);
+  if (id === null || id.length <= MAX_EXAM_ID_LENGTH) return id;
+  console.warn(`Stored "lastExamId" is ${id.length} characters long; ignoring it`);
+  return null;
 }
 
 export function writeLastExamId(store: KeyValueStore, examId: string): void {

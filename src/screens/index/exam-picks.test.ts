@@ -63,6 +63,8 @@ describe("continueExamId", () => {
     [null, null, "E01"],
     [null, "", "E01"],
     [null, 12, "E01"],
+    [null, "E".repeat(65), "E01"],
+    [null, "E".repeat(64), "E".repeat(64)],
   ])("stored %j and profile %j continue %j", (stored, profile, id) => {
     expect(continueExamId(stored, profile)).toBe(id);
   });

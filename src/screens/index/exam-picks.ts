@@ -1,5 +1,6 @@
 import { examQuestions, type ExamBank } from "../../content/bank";
 import { DEFAULT_EXAM_ID } from "../../content/exam-order";
+import { MAX_EXAM_ID_LENGTH } from "../../store/preferences";
 import type { ExamResult } from "../../store/records";
 
 export const RECENT_SIZE = 2;
@@ -32,7 +33,12 @@ export function recentQuestionCount(bank: ExamBank, id: string): number {
 /** "Komeza": the stored last exam, else the profile's own field, else the default exam. */
 export function continueExamId(storedLast: string | null, profileLast: unknown): string {
   if (storedLast !== null) return storedLast;
-  if (typeof profileLast === "string" && profileLast !== "") return profileLast;
+  if (
+    typeof profileLast === "string" &&
+    profileLast !== "" &&
+    profileLast.length <= MAX_EXAM_ID_LENGTH
+  )
+    return profileLast;
   return DEFAULT_EXAM_ID;
 }
 
