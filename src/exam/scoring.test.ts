@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { normaliseQuestion } from "../content/question";
 import { MemoryStore } from "../../test/support/fake-platform";
 import type { AnswerLetter, ExamResult, UserStats } from "../store/records";
@@ -150,6 +150,32 @@ describe("a full store", () => {
     store.quota = old.length + 20;
     expect(recordResult(store, finished(3, 1))).toBe(false);
     expect(store.getItem("examResults")).toBe(old);
+  });
+});
+
+describe("a stored results value that cannot be read", () => {
+  it.each([
+    ["not JSON", "[{broken"],
+    ["an object", '{"E01":85}'],
+    ["a number", "42"],
+    ["a text", '"results"'],
+  ])("that is %s is kept under a key of its own before a new list starts", (_, stored) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const store = new MemoryStore({ examResults: stored });
+    const result = finished(3, 1);
+    expect(recordResult(store, result)).toBe(true);
+    expect(store.getItem(`examResults_unreadable_${result.date}`)).toBe(stored);
+    expect(JSON.parse(store.getItem("examResults") ?? "")).toEqual([result]);
+  });
+
+  it("stays where it was when the store has no room for the copy", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const stored = "[{broken" + "x".repeat(200);
+    const store = new MemoryStore({ examResults: stored });
+    store.quota = stored.length + 50;
+    expect(recordResult(store, finished(3, 1))).toBe(false);
+    expect(store.snapshot()).toEqual({ examResults: stored });
   });
 });
 

@@ -20,3 +20,8 @@ export const DEEPLINK_EXAM_ID = "deeplink_exam_id";
 export function examProgressKey(examId: string): string {
   return EXAM_PROGRESS_PREFIX + examId;
 }
+
+/** Where a stored results value that cannot be read is kept when a new list must start. */
+export function unreadableResultsKey(time: string): string {
+  return `examResults_unreadable_${time}`;
+}

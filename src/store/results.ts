@@ -1,5 +1,5 @@
 import type { KeyValueStore } from "../platform/platform";
-import { KEYS } from "./keys";
+import { KEYS, unreadableResultsKey } from "./keys";
 import { isRecord, storedTime, type ExamResult } from "./records";
 import { readJson, readJsonOr, writeJson } from "./store";
 import { removeExamProgress } from "./reset";
@@ -91,20 +91,38 @@ export function lastRecordedResult(
 }
 
 /**
+ * A stored value that is not a readable list is never written over: it is first kept under a key
+ * of its own. Throws, with the value left where it was, when the store refuses the copy.
+ */
+function setAsideUnreadable(store: KeyValueStore, time: string): void {
+  const read = readJson<unknown>(store, KEYS.examResults);
+  if (read.state === "missing" || (read.state === "ok" && Array.isArray(read.value))) return;
+  const key = unreadableResultsKey(time);
+  store.setItem(key, store.getItem(KEYS.examResults) ?? "");
+  console.warn(
+    `Stored "examResults" is not a readable list; kept it under "${key}", starting anew`,
+  );
+}
+
+/**
  * Appends a result to the stored list. When the store is full, the in-progress records (which
  * nothing reads back) make room for it. Returns whether the result was saved.
  */
 export function appendResult(store: KeyValueStore, result: ExamResult): boolean {
   const list = [...readResults(store), result];
-  try {
+  const save = () => {
+    setAsideUnreadable(store, result.date);
     writeJson(store, KEYS.examResults, list);
+  };
+  try {
+    save();
     return true;
   } catch (first) {
     console.warn("Saving the result failed, freeing exam progress records:", first);
   }
   removeExamProgress(store);
   try {
-    writeJson(store, KEYS.examResults, list);
+    save();
     return true;
   } catch (second) {
     console.error("Saving the result failed again:", second);
