@@ -89,7 +89,7 @@ const PAGES: readonly PageText[] = [
   },
   {
     title: "Gutambuka mbere",
-    description: "Ku nkomane no mu masangano, amategeko agena utambuka mbere n’utegereza.",
+    description: "Ku masangano, amategeko agena utambuka mbere n’utegereza.",
     sections: [
       {
         type: "card",
@@ -163,7 +163,7 @@ const PAGES: readonly PageText[] = [
         icon: "🅿️",
         color: "blue",
         heading: "Aho n’uko uhagarara",
-        text: "Ibyapa by’uruziga bifite ubuso bw’ubururu n’umuzenguruko utukura ni byo bibuza guhagarara: kimwe kibuza guhagarara umwanya munini, ikindi kikabuza no guhagarara akanya gato. Ibuza ryabyo rigarukira ku nkomane ikurikira. Iyo uhagaze, zimya amatara magufi n’amaremare. Ntugahagarare mu gasanduku k’umuhondo kari mu masangano, kandi ntugahagarare ahabujijwe.",
+        text: "Ibyapa by’uruziga bifite ubuso bw’ubururu n’umuzenguruko utukura ni byo bibuza guhagarara: kimwe kibuza guhagarara umwanya munini, ikindi kikabuza no guhagarara akanya gato. Ibuza ryabyo rigarukira ku isangano rikurikira. Iyo uhagaze, zimya amatara magufi n’amaremare. Ntugahagarare mu gasanduku k’umuhondo kari mu masangano, kandi ntugahagarare ahabujijwe.",
       },
     ],
   },
@@ -191,7 +191,7 @@ const PAGES: readonly PageText[] = [
         icon: "✋",
         color: "purple",
         heading: "Ikimenyetso gisobanutse",
-        text: "Niba amatara ndanga-cyerekezo yapfuye, tanga ikimenyetso ukoresheje ukuboko, hakiri kare, mbere yo gutangira gukata cyangwa kwimuka, ku buryo abari inyuma n’abaguturuka imbere bakibona neza. Ikimenyetso ntikiguha uburenganzira: banza urebe ko nta we ubangamira. Ku nkomane, umukozi ubifitiye ububasha ashobora kuyobora umuhanda akoresheje amaboko; abanyamaguru n’abayobozi b’ibinyabiziga bakurikiza amabwiriza ye.",
+        text: "Niba amatara ndanga-cyerekezo yapfuye, tanga ikimenyetso ukoresheje ukuboko, hakiri kare, mbere yo gutangira gukata cyangwa kwimuka, ku buryo abari inyuma n’abaguturuka imbere bakibona neza. Ikimenyetso ntikiguha uburenganzira: banza urebe ko nta we ubangamira. Ku isangano, umukozi ubifitiye ububasha ashobora kuyobora umuhanda akoresheje amaboko; abanyamaguru n’abayobozi b’ibinyabiziga bakurikiza amabwiriza ye.",
       },
     ],
   },
