@@ -115,24 +115,33 @@ async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName("velmora:ready").length > 0);
 }
 
-/** Takes an exam of the shipped bank in the screen: `right` of its questions answered right. */
-async function takeExam(page: Page, appUrl: string, examId: string, right: number) {
-  const questions = shippedBank()[examId] ?? [];
-  await page.goto(`${appUrl}exam.html?id=${examId}`);
+/**
+ * Takes an exam of the shipped bank in the screen: its first `right` questions answered right,
+ * the last `skipped` left out, the others answered wrong.
+ */
+async function takeExam(
+  page: Page,
+  appUrl: string,
+  exam: { id: string; right: number; skipped: number },
+) {
+  const questions = shippedBank()[exam.id] ?? [];
+  await page.goto(`${appUrl}exam.html?id=${exam.id}`);
   await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
   for (const [index, question] of questions.entries()) {
     const correct = question.options.indexOf(question.answer);
-    const letter = "ABCD"[index < right ? correct : (correct + 1) % question.options.length];
-    await page.locator(`#options-container [data-letter="${letter}"]`).click();
+    const letter = "ABCD"[index < exam.right ? correct : (correct + 1) % question.options.length];
+    if (index < questions.length - exam.skipped) {
+      await page.locator(`#options-container [data-letter="${letter}"]`).click();
+    }
     await page.locator("#next-btn").click();
   }
   await expect(page).toHaveURL(/results\.html/);
 }
 
-/** A learner who passed E01 and failed E02, so every colour of a score shows. */
+/** A learner who passed E01 and failed E02 with two left out, so every colour of a score shows. */
 async function withResults(page: Page, appUrl: string): Promise<void> {
-  await takeExam(page, appUrl, "E01", 17);
-  await takeExam(page, appUrl, "E02", 7);
+  await takeExam(page, appUrl, { id: "E01", right: 17, skipped: 0 });
+  await takeExam(page, appUrl, { id: "E02", right: 7, skipped: 2 });
 }
 
 /** Starts the exam on screen and moves on to its question at `position`, counted from 0. */
@@ -225,6 +234,7 @@ const SCREENS: readonly Screen[] = [
       await page.route("**/explanations.json", (route) => route.fulfill({ json: file }));
       await page.reload();
       await expect(page.locator(".review-explanation")).toHaveCount(questions.length);
+      await expect(page.locator(".verdict", { hasText: "Ntiyasubijwe" })).toHaveCount(2);
       await audit();
     },
   },
