@@ -241,6 +241,7 @@ export function startHomeScreen(platform: Platform): void {
           attrs: { role: "alert" },
         }),
       );
+      markReady(doc);
     }
   };
 
