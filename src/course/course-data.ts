@@ -39,7 +39,7 @@ const PAGES: readonly PageText[] = [
           {
             value: "50 km/h",
             label:
-              "Hanze y’insisiro: velomoteri n’ibinyabiziga bifite uburemere ntarengwa bwemewe burenga ibiro 12 500",
+              "Hanze y’insisiro: velomoteri n’ibinyabiziga bifite uburemere ntarengwa bwemewe burenga 12 500 kg",
           },
         ],
       },
