@@ -411,6 +411,24 @@ describe("home screen: tabs", () => {
     expect(platform.store.getItem("activeTab")).toBe("testing");
   });
 
+  it("is one Tab stop, the shown tab, and the side arrows go from tab to tab", () => {
+    open({ store: { activeTab: "courses" } });
+    const stops = () => ["tab-testing", "tab-courses"].map((id) => el(id).tabIndex);
+    expect(stops()).toEqual([-1, 0]);
+    el("tab-courses").focus();
+    const press = (key: string) =>
+      document.activeElement?.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+    press("ArrowRight");
+    expect(document.activeElement?.id).toBe("tab-testing");
+    expect(stops()).toEqual([0, -1]);
+    // Moving shows nothing by itself, and up and down are left to the page.
+    expect(shown()).toBe("courses");
+    press("ArrowDown");
+    expect(document.activeElement?.id).toBe("tab-testing");
+    el("tab-testing").click();
+    expect(shown()).toBe("testing");
+  });
+
   it("links the first lesson and opens the courses tab from Reba amasomo yose", () => {
     const platform = open();
     const lessons = el("panel-courses").querySelectorAll(".lesson");

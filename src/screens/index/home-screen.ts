@@ -13,6 +13,7 @@ import { loadPracticeData } from "../../practice/practice-data";
 import { readinessOf } from "../../practice/readiness";
 import { appHeader, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
+import { rovingFocus, setTabStop } from "../../ui/roving-focus";
 import { achievementCount } from "../shared/achievements";
 import { examCard, examCardBody, examEntries, examLink, openExam } from "../shared/exam-cards";
 import { readinessBlock } from "../shared/readiness-block";
@@ -177,12 +178,17 @@ export function startHomeScreen(platform: Platform): void {
       tabs[other].classList.toggle("active", selected);
       tabs[other].setAttribute("aria-selected", String(selected));
     }
+    setTabStop(tabButtons, tabs[tab]);
     const remember = () => writeActiveTab(store, tab);
     if (chosen) safeWrite(platform, remember);
     else trySave(remember);
   }
 
   for (const tab of TABS) tabs[tab].addEventListener("click", () => switchTab(tab, true));
+  // A tab list is one stop for Tab; the arrows go from tab to tab.
+  const tabButtons = TABS.map((tab) => tabs[tab]);
+  const tabList = h(doc, "div", { class: "tabs", attrs: { role: "tablist" } }, tabButtons);
+  rovingFocus(tabList, () => tabButtons, "horizontal");
 
   const populateRecommendedExams = (bank: ExamBank): void => {
     const cards = recentResults(ordered, bank).map((result, position) =>
@@ -259,7 +265,7 @@ export function startHomeScreen(platform: Platform): void {
         h(doc, "p", { class: "greeting-hello", text: "Mwaramutse, 👋" }),
         h(doc, "h1", { id: "greeting-name", class: "greeting-name", text: name }),
       ]),
-      h(doc, "div", { class: "tabs", attrs: { role: "tablist" } }, [tabs.testing, tabs.courses]),
+      tabList,
       panels.testing,
       panels.courses,
       supportBlock(doc),

@@ -2,6 +2,7 @@ import type { ExamQuestion } from "../../content/question";
 import type { AnswerLetter } from "../../store/records";
 import { h } from "../../ui/dom";
 import { setRichText } from "../../ui/rich-text";
+import { rovingFocus, setTabStop } from "../../ui/roving-focus";
 
 const CARD = ".option-card";
 
@@ -10,22 +11,14 @@ function reachable(group: ParentNode): HTMLButtonElement[] {
   return [...group.querySelectorAll<HTMLButtonElement>(CARD)].filter((card) => !card.disabled);
 }
 
-/** Keeps one card in the Tab order: the given one, else the chosen one, else the first. */
-function setTabStop(group: ParentNode, stop?: HTMLElement): void {
+/** The chosen card is the group's Tab stop, else the first. */
+function tabStopOnChosen(group: ParentNode): void {
   const cards = reachable(group);
-  const target =
-    stop ?? cards.find((card) => card.getAttribute("aria-checked") === "true") ?? cards[0];
-  for (const card of cards) card.tabIndex = card === target ? 0 : -1;
+  setTabStop(
+    cards,
+    cards.find((card) => card.getAttribute("aria-checked") === "true"),
+  );
 }
-
-const STEPS: Readonly<Record<string, (index: number, count: number) => number>> = {
-  ArrowDown: (index, count) => (index + 1) % count,
-  ArrowRight: (index, count) => (index + 1) % count,
-  ArrowUp: (index, count) => (index - 1 + count) % count,
-  ArrowLeft: (index, count) => (index - 1 + count) % count,
-  Home: () => 0,
-  End: (_, count) => count - 1,
-};
 
 /**
  * The box of a question's options, a radio group named by the question. Arrows only move the
@@ -37,17 +30,7 @@ export function optionGroup(doc: Document, props: { id?: string; labelledBy: str
     ...(props.id === undefined ? {} : { id: props.id }),
     attrs: { role: "radiogroup", "aria-labelledby": props.labelledBy },
   });
-  group.addEventListener("keydown", (event) => {
-    const step = STEPS[event.key];
-    const cards = reachable(group);
-    const index = cards.findIndex((card) => card === doc.activeElement);
-    if (step === undefined || index < 0) return;
-    event.preventDefault();
-    const target = cards[step(index, cards.length)];
-    if (target === undefined) return;
-    setTabStop(group, target);
-    target.focus();
-  });
+  rovingFocus(group, () => reachable(group));
   return group;
 }
 
@@ -85,7 +68,7 @@ export function fillOptionGroup(
     return card;
   });
   group.replaceChildren(...cards);
-  setTabStop(group);
+  tabStopOnChosen(group);
 }
 
 /** Shows the chosen card selected and no other. */
@@ -93,7 +76,7 @@ export function showChosenCard(group: ParentNode, letter: AnswerLetter): void {
   for (const card of group.querySelectorAll<HTMLElement>(CARD)) {
     card.setAttribute("aria-checked", String(card.dataset["letter"] === letter));
   }
-  setTabStop(group);
+  tabStopOnChosen(group);
 }
 
 /** Locks the cards and marks the right one green and a wrong choice red. */
