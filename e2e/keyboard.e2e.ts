@@ -109,3 +109,33 @@ test("a whole exam, its results and its review with the keyboard alone", async (
   await page.keyboard.press("Enter");
   await expect(page).toHaveURL(/index\.html$/);
 });
+
+for (const screen of ["index.html", "stats.html", "profile.html"]) {
+  test(`Tab through ${screen}: no control the focus reaches hides under the header or the bottom bar`, async ({
+    page,
+    seed,
+    open,
+  }) => {
+    await seed({ userStats: JSON.stringify({ name: "Aline" }) });
+    await open(screen);
+    await page.waitForFunction(() => performance.getEntriesByName("velmora:ready").length > 0);
+    const hidden: string[] = [];
+    for (let presses = 0; presses < 60; presses += 1) {
+      await page.keyboard.press("Tab");
+      const place = await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!(active instanceof HTMLElement) || active === document.body) return null;
+        if (active.closest("header, nav.bottom-nav") !== null) return "";
+        const box = active.getBoundingClientRect();
+        const top = document.querySelector("header")?.getBoundingClientRect().bottom ?? 0;
+        const bottom = document.querySelector("nav.bottom-nav")?.getBoundingClientRect().top;
+        const clear = box.top >= top && box.bottom <= (bottom ?? innerHeight);
+        return clear ? "" : `${active.tagName} "${(active.textContent ?? "").trim().slice(0, 30)}"`;
+      });
+      // The focus has left the page: every control has had its turn.
+      if (place === null) break;
+      if (place !== "") hidden.push(place);
+    }
+    expect(hidden).toEqual([]);
+  });
+}
