@@ -1,6 +1,6 @@
-import { BUILT_IN_BANK } from "../src/content/bank";
-import { EARLY_BANK } from "../src/content/early-bank";
-import { KEYS } from "../src/store/keys";
+// Only modules without imports of their own: the build's settings load these as they are.
+import { BUILT_IN_BANK, EARLY_BANK } from "../src/content/early-bank.ts";
+import { KEYS } from "../src/store/keys.ts";
 
 /** The screens that read the bank as they open. */
 export const BANK_PAGES: ReadonlySet<string> = new Set([

@@ -2,7 +2,7 @@ import type { Platform } from "../platform/platform";
 import { KEYS } from "../store/keys";
 import { isRecord } from "../store/records";
 import { readText, writeJson } from "../store/store";
-import { takeEarlyBank } from "./early-bank";
+import { BUILT_IN_BANK, takeEarlyBank } from "./early-bank";
 
 /** A bank question as the bank file holds it. */
 export interface BankQuestion {
@@ -14,8 +14,6 @@ export interface BankQuestion {
 
 /** Exam id to its questions. The bank comes from a content host, so members are checked on use. */
 export type ExamBank = Record<string, unknown>;
-
-export const BUILT_IN_BANK = "./exam.json";
 
 function asBank(value: unknown): ExamBank {
   if (!isRecord(value)) throw new TypeError("The exam bank is not an object");

@@ -1,5 +1,8 @@
 import type { Platform } from "../platform/platform";
 
+/** The bank that ships with the app, beside the screens. */
+export const BUILT_IN_BANK = "./exam.json";
+
 /**
  * The page global where a bank screen's head leaves its request for the built-in bank, started
  * before the scripts arrive and only when no bank is stored.
