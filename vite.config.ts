@@ -155,9 +155,14 @@ export default defineConfig({
         codeSplitting: {
           // Code that two screens or more share goes in one file: on a slow link the number of
           // requests, not their size, sets when a screen's scripts have all arrived. The
-          // sanitiser stays apart, loaded on first need.
+          // sanitiser stays apart, loaded on first need, and so does the native shell's bridge:
+          // Capacitor's runtime declares its global when it loads, which the web must never see.
           groups: [
-            { name: "shared", minShareCount: 2, test: (id) => !/sanitiser|dompurify/.test(id) },
+            {
+              name: "shared",
+              minShareCount: 2,
+              test: (id) => !/sanitiser|dompurify|@capacitor|native-/.test(id),
+            },
           ],
         },
       },
