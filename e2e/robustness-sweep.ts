@@ -36,7 +36,8 @@ export function unlistedPages(): string[] {
 /** The writes each screen is there to make; any other change to the store is a fault. */
 const WRITES: Readonly<Record<string, readonly string[]>> = {
   // The practice review is brought up to date with the results wherever it is shown.
-  index: ["activeTab", "practiceState"],
+  // "action=random" opens an exam at random, which records it as the last one opened.
+  index: ["activeTab", "practiceState", "lastExamId"],
   imyitozo: ["practiceState"],
   stats: ["practiceState"],
 };
@@ -164,18 +165,23 @@ const EXPONENT = /\d(?:\.\d+)?e[+-]\d/i;
 
 /**
  * A defined display: no uncaught error, no payload run, no figure that cannot be, and no stored
- * key changed but by the writes of the screens visited. `planted` texts are the case's own
- * values, which a screen may rightly show as text.
+ * key changed but by the writes of the screens visited (and `alsoWritten`). `planted` texts are
+ * the case's own values, which a screen may rightly show as text.
  */
-export function expectDefined(result: Visit, label: string, planted: readonly string[] = []): void {
+export function expectDefined(
+  result: Visit,
+  label: string,
+  planted: readonly string[] = [],
+  alsoWritten: readonly string[] = [],
+): void {
   expect(result.errors, `${label}: uncaught errors`).toEqual([]);
   expect(result.tampered, `${label}: a payload ran or a prototype changed`).toBe(false);
   let text = result.text;
-  for (const value of planted) text = text.split(value).join(" ");
+  for (const value of planted.filter((each) => each !== "")) text = text.split(value).join(" ");
   for (const wrong of SHOWN_WRONG) expect(text, `${label}: shows ${wrong}`).not.toContain(wrong);
   expect(text, `${label}: shows exponent notation`).not.toMatch(EXPONENT);
   const pages = [label, result.url].map((address) => /(?:^|\/)([\w-]+)\.html/.exec(address)?.[1]);
-  const allowed = new Set(pages.flatMap((page) => WRITES[page ?? ""] ?? []));
+  const allowed = new Set([...alsoWritten, ...pages.flatMap((page) => WRITES[page ?? ""] ?? [])]);
   // A bank screen stores the built-in bank when none could be read as stored.
   if (!result.before["exams"]) allowed.add("exams");
   const keys = new Set([...Object.keys(result.before), ...Object.keys(result.after)]);
