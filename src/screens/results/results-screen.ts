@@ -9,7 +9,7 @@ import { icon } from "../../ui/icons";
 import { mountScreen } from "../shared/shell";
 import { markReady } from "../shared/ready-mark";
 import { practiceHref } from "../shared/practice-links";
-import { hadMistakes, ringArc, timeText, wrongCount } from "./results-values";
+import { hadMistakes, ringArc, shownText, timeText, wrongCount } from "./results-values";
 
 const DEFAULTS = { id: DEFAULT_EXAM_ID, score: "0", correct: "0", total: "20" } as const;
 type Param = keyof typeof DEFAULTS;
@@ -89,9 +89,9 @@ export function startResultsScreen(platform: Platform): void {
     h(doc, "div", { class: "results-check" }, [icon("checkCircle")]),
     h(doc, "h1", { text: "Isuzuma ryarangiye!" }),
     h(doc, "p", { id: "exam-completed", text: `Ikizamini ${id}` }),
-    scoreRing(doc, score),
+    scoreRing(doc, shownText(score)),
     h(doc, "div", { class: "result-counts" }, [
-      count(doc, "correct", "correct-count", correct, "Byakozwe neza"),
+      count(doc, "correct", "correct-count", shownText(correct), "Byakozwe neza"),
       count(doc, "wrong", "wrong-count", wrongCount(correct, total), "Byakozwe nabi"),
       count(doc, "skipped", "skipped-count", "0", "Ntibyasubijwe"),
       count(doc, "time", "time-spent", timeText(seconds), "Igihe wakoresheje"),

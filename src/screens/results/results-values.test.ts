@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ringArc, timeText, wrongCount } from "./results-values";
+import { ringArc, shownText, timeText, wrongCount } from "./results-values";
 
 describe("timeText", () => {
   it.each([
@@ -49,5 +49,16 @@ describe("ringArc", () => {
     ["Infinity", 0],
   ])("score %j draws an arc of %d", (score, arc) => {
     expect(ringArc(score)).toBe(arc);
+  });
+});
+
+describe("shownText", () => {
+  it.each([
+    ["85", "85"],
+    ["<b>9</b>", "<b>9</b>"],
+    ["9".repeat(9), "--"],
+    ["9".repeat(400), "--"],
+  ])("shows %j as %j", (text, shown) => {
+    expect(shownText(text)).toBe(shown);
   });
 });

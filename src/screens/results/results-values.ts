@@ -15,6 +15,14 @@ export function readNumber(text: string): { value: number; decimals: number } | 
   return { value, decimals };
 }
 
+/** The longest query text a count's box holds; a longer one (400 digits) would spill over the card. */
+const LONGEST_SHOWN = 8;
+
+/** A query text shown as received, or "--" when it is too long for its box. */
+export function shownText(text: string): string {
+  return text.length <= LONGEST_SHOWN ? text : "--";
+}
+
 /** `total` − `correct`, unclamped; 0 when either is not a number. */
 export function wrongCount(correct: string, total: string): string {
   const c = readNumber(correct);
