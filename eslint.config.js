@@ -6,6 +6,7 @@ export default tseslint.config(
     ignores: [
       "dist/",
       ".e2e-dist/",
+      ".bench-dist/",
       "node_modules/",
       "public/",
       "test-results/",
