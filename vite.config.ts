@@ -158,6 +158,15 @@ export default defineConfig({
           // sanitiser stays apart, loaded on first need, and so does the native shell's bridge:
           // Capacitor's runtime declares its global when it loads, which the web must never see.
           groups: [
+            // The shared look travels with the shell that lays screens out, which the
+            // administrative screen, with a look of its own, does not use.
+            {
+              name: "look",
+              priority: 1,
+              minShareCount: 2,
+              includeDependenciesRecursively: false,
+              test: /\.css$|[\\/]screens[\\/]shared[\\/]shell\.ts$/,
+            },
             {
               name: "shared",
               minShareCount: 2,
