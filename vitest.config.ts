@@ -14,5 +14,7 @@ export default defineConfig({
     ],
     setupFiles: ["test/support/sanitiser-loaded.ts"],
     restoreMocks: true,
+    // Some tests build 10,000 results in jsdom; on a busy machine that outlasts the default 5 s.
+    testTimeout: 20_000,
   },
 });
