@@ -21,7 +21,9 @@ export function examProgressKey(examId: string): string {
   return EXAM_PROGRESS_PREFIX + examId;
 }
 
+export const UNREADABLE_RESULTS_PREFIX = "examResults_unreadable_";
+
 /** Where a stored results value that cannot be read is kept when a new list must start. */
 export function unreadableResultsKey(time: string): string {
-  return `examResults_unreadable_${time}`;
+  return UNREADABLE_RESULTS_PREFIX + time;
 }

@@ -82,6 +82,7 @@ describe("the reset walk", () => {
       userStats: "{}",
       ...progress("E01", "E02", "E03"),
       examResults: "[]",
+      "examResults_unreadable_2026-12-01T10:00:00.000Z": "not json",
       manifest: "{}",
       lastExamId: "E02",
       activeTab: "testing",

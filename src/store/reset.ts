@@ -1,5 +1,5 @@
 import type { KeyValueStore } from "../platform/platform";
-import { EXAM_PROGRESS_PREFIX, KEYS } from "./keys";
+import { EXAM_PROGRESS_PREFIX, KEYS, UNREADABLE_RESULTS_PREFIX } from "./keys";
 
 /**
  * Removes every in-progress record. The keys are listed first and removed after: a browser's
@@ -7,12 +7,16 @@ import { EXAM_PROGRESS_PREFIX, KEYS } from "./keys";
  * goes can pass over some.
  */
 export function removeExamProgress(store: KeyValueStore): void {
-  const progressKeys: string[] = [];
+  removeKeysStartingWith(store, EXAM_PROGRESS_PREFIX);
+}
+
+function removeKeysStartingWith(store: KeyValueStore, prefix: string): void {
+  const found: string[] = [];
   for (let position = 0; position < store.length; position++) {
     const key = store.key(position);
-    if (key !== null && key.startsWith(EXAM_PROGRESS_PREFIX)) progressKeys.push(key);
+    if (key !== null && key.startsWith(prefix)) found.push(key);
   }
-  for (const key of progressKeys) store.removeItem(key);
+  for (const key of found) store.removeItem(key);
 }
 
 /** Wipes the learner's data; the bank, the manifest and the screen preferences stay. */
@@ -21,4 +25,6 @@ export function resetLearnerData(store: KeyValueStore): void {
   store.removeItem(KEYS.examResults);
   store.removeItem(KEYS.practiceState);
   removeExamProgress(store);
+  // Results kept aside because they could not be read are the learner's too.
+  removeKeysStartingWith(store, UNREADABLE_RESULTS_PREFIX);
 }
