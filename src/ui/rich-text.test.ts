@@ -20,6 +20,14 @@ describe("rich text", () => {
     expect(img?.alt).toBe("icyapa");
   });
 
+  it("says what an option picture shows, where the bank's own text says only icyapa", () => {
+    const option = render(
+      "<img class='question-inline-img'  src='question_images/image_10_22.png' alt='icyapa'/>",
+    );
+    expect(option.querySelector("img")?.alt).toMatch(/umuntu w’umukara ugenda/);
+    expect(render(BANK_IMAGE).querySelector("img")?.alt).toBe("icyapa");
+  });
+
   it("keeps bold and turns any other markup into its text", () => {
     const element = render(
       "<b>Gukata</b> iburyo <a href='https://x.example'>hano</a><script>alert(1)</script>",

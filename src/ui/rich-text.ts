@@ -1,3 +1,4 @@
+import { pictureDescription } from "../content/picture-descriptions";
 import type * as SanitiserModule from "./sanitiser";
 
 /** Text with no markup and no character reference, which the sanitiser would leave as it is. */
@@ -53,6 +54,10 @@ function sanitised(element: Element, html: string, module: typeof SanitiserModul
   const win = element.ownerDocument.defaultView;
   if (win === null) throw new Error("Rich text needs a document with a window");
   element.replaceChildren(module.sanitiserFor(win)(html));
+  for (const picture of element.querySelectorAll("img")) {
+    const description = pictureDescription(picture.getAttribute("src") ?? "");
+    if (description !== null) picture.alt = description;
+  }
 }
 
 /**
