@@ -20,48 +20,52 @@ const define = settingsDefine(settings);
  * The background worker, from a build of its own once the screens are written: one unhashed
  * classic script beside them, so that no page chunk is merged into it and its scope is theirs.
  */
-function workerScript(): Plugin {
-  let outDir = "";
-  return {
-    name: "velmora-worker",
-    apply: "build",
-    configResolved: (config) => {
-      outDir = config.build.outDir;
+async function buildWorker(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: "warn",
+    publicDir: false,
+    define,
+    build: {
+      outDir,
+      emptyOutDir: false,
+      lib: {
+        entry: resolve(here, "src/content/worker/sw.ts"),
+        formats: ["iife"],
+        name: "velmoraWorker",
+        fileName: () => "sw.js",
+      },
     },
-    closeBundle: async () => {
-      await build({
-        configFile: false,
-        logLevel: "warn",
-        publicDir: false,
-        define,
-        build: {
-          outDir,
-          emptyOutDir: false,
-          lib: {
-            entry: resolve(here, "src/content/worker/sw.ts"),
-            formats: ["iife"],
-            name: "velmoraWorker",
-            fileName: () => "sw.js",
-          },
-        },
-      });
-    },
-  };
+  });
 }
 
 /** The shipped manifest names the content host the build is made for. */
-function publishedManifest(): Plugin {
+function publishManifest(outDir: string): void {
+  const file = resolve(outDir, "exam_manifest.json");
+  if (!existsSync(file)) return;
+  writeFileSync(file, manifestForHost(readFileSync(file, "utf8"), settings.REMOTE_BASE));
+}
+
+/**
+ * Once the screens are written, in this order: the worker, the host's manifest, then compressed
+ * copies of everything, the worker's script included, for the hosts to send.
+ */
+function finishBuild(): Plugin {
   let outDir = "";
   return {
-    name: "velmora-published-manifest",
+    name: "velmora-finish-build",
     apply: "build",
     configResolved: (config) => {
       outDir = config.build.outDir;
     },
-    writeBundle: () => {
-      const file = resolve(outDir, "exam_manifest.json");
-      if (!existsSync(file)) return;
-      writeFileSync(file, manifestForHost(readFileSync(file, "utf8"), settings.REMOTE_BASE));
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      handler: async () => {
+        await buildWorker(outDir);
+        publishManifest(outDir);
+        precompress(outDir);
+      },
     },
   };
 }
@@ -119,33 +123,13 @@ function fontPreloads(): Plugin {
   };
 }
 
-/** Compressed copies of the finished build, the worker's script included, for the hosts to send. */
-function compressedCopies(): Plugin {
-  let outDir = "";
-  return {
-    name: "velmora-compressed-copies",
-    apply: "build",
-    configResolved: (config) => {
-      outDir = config.build.outDir;
-    },
-    closeBundle: {
-      // After every other plugin's, so that the worker's own build has been written.
-      order: "post",
-      sequential: true,
-      handler: () => {
-        precompress(outDir);
-      },
-    },
-  };
-}
-
 export default defineConfig({
   root: resolve(here, "pages"),
   publicDir: resolve(here, "public"),
   // Relative addresses, so the same files work from the app's root and from the host's /www/.
   base: "./",
   define,
-  plugins: [earlyBank(), fontPreloads(), workerScript(), publishedManifest(), compressedCopies()],
+  plugins: [earlyBank(), fontPreloads(), finishBuild()],
   build: {
     outDir: resolve(here, "dist"),
     emptyOutDir: true,
