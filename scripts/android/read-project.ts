@@ -88,9 +88,7 @@ export function mergedPermissions(app: string, libraries: readonly string[]): st
 /** The manifests of the plugin modules capacitor.settings.gradle includes. */
 export function pluginManifestFiles(settings: string, androidDir: string): string[] {
   const dirs = settings.matchAll(/\.projectDir = new File\('([^']+)'\)/g);
-  return [...dirs].map(([, dir = ""]) =>
-    resolve(androidDir, dir, "src/main/AndroidManifest.xml"),
-  );
+  return [...dirs].map(([, dir = ""]) => resolve(androidDir, dir, "src/main/AndroidManifest.xml"));
 }
 
 export function readShellProject(androidDir: string): ShellProject {
@@ -124,7 +122,9 @@ export function shellProblems(project: ShellProject, hosts: readonly string[]): 
     );
   }
   if (!project.permissions.includes(POST_NOTIFICATIONS)) {
-    problems.push(`The shell does not ask for ${POST_NOTIFICATIONS}: no reminder shows on Android 13 and later`);
+    problems.push(
+      `The shell does not ask for ${POST_NOTIFICATIONS}: no reminder shows on Android 13 and later`,
+    );
   }
   for (const exact of EXACT_ALARMS.filter((name) => project.permissions.includes(name))) {
     problems.push(`The shell asks for ${exact}; reminders use inexact alarms`);
