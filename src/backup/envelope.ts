@@ -1,6 +1,7 @@
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "../store/keys";
-import { isRecord, type ExamResult, type UserStats } from "../store/records";
+import type { ExamResult, UserStats } from "../store/records";
+import { isRecord } from "../lib/values";
 import { readJson } from "../store/store";
 import {
   checkPracticeState,

@@ -1,8 +1,8 @@
 import { foldResult } from "../exam/scoring";
-import type { Card } from "../practice/leitner";
-import { cardOf, type PracticeState } from "../store/practice-state";
+import { type Card, cardOf, type PracticeState } from "../store/practice-state";
 import type { ProfileRead } from "../store/profile";
-import { isRecord, storedTime, type ExamResult, type UserStats } from "../store/records";
+import type { ExamResult, UserStats } from "../store/records";
+import { isRecord, storedTime } from "../lib/values";
 import { checkResult } from "./checks";
 import type { Backup, StoredPracticeState } from "./envelope";
 

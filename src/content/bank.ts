@@ -1,6 +1,6 @@
 import type { Platform } from "../platform/platform";
 import { KEYS } from "../store/keys";
-import { isRecord } from "../store/records";
+import { isRecord } from "../lib/values";
 import { readText, writeJson } from "../store/store";
 import { BUILT_IN_BANK, takeEarlyBank } from "./early-bank";
 

@@ -1,7 +1,7 @@
 /** Why each answer is right: the explanations served beside the bank, matched to its questions. */
 import type { Platform } from "../platform/platform";
 import { KEYS } from "../store/keys";
-import { isRecord } from "../store/records";
+import { isRecord } from "../lib/values";
 import { readText } from "../store/store";
 import { EXPLANATIONS_FILE } from "./manifest";
 

@@ -1,4 +1,7 @@
-import { isRecord, type AnswerLetter } from "../store/records";
+import { isRecord } from "../lib/values";
+
+/** The letter of one of the first four options, the only ones a learner can choose. */
+export type AnswerLetter = "A" | "B" | "C" | "D";
 
 export const LETTERS: readonly AnswerLetter[] = ["A", "B", "C", "D"];
 export const DEFAULT_CATEGORY = "Amategeko";

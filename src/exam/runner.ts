@@ -1,6 +1,6 @@
 import { examQuestions, fetch_exams } from "../content/bank";
 import { DEFAULT_EXAM_ID } from "../content/exam-order";
-import { normaliseQuestion, type ExamQuestion } from "../content/question";
+import { normaliseQuestion, type ExamQuestion, type AnswerLetter } from "../content/question";
 import {
   EXAMS_UPDATED_EVENT,
   NAVIGATE_EXAM_EVENT,
@@ -12,7 +12,7 @@ import { openScreen } from "../navigation/screen-map";
 import { examKey } from "../practice/bank-index";
 import { recordFinishedExam } from "../practice/practice-data";
 import { DEEPLINK_EXAM_ID, examProgressKey } from "../store/keys";
-import type { AnswerLetter, ExamProgress } from "../store/records";
+import type { ExamProgress } from "../store/records";
 import { readResults } from "../store/results";
 import { STORAGE_FULL_MESSAGE, safeWrite, trySave } from "../store/safe-write";
 import { readJsonOr, readText, writeJson } from "../store/store";

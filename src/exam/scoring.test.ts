@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { normaliseQuestion } from "../content/question";
+import { normaliseQuestion, type AnswerLetter } from "../content/question";
 import { MemoryStore } from "../../test/support/fake-platform";
-import type { AnswerLetter, ExamResult, UserStats } from "../store/records";
+import type { ExamResult, UserStats } from "../store/records";
 import { foldResult, recordResult, scoreExam } from "./scoring";
 
 function questions(count: number, category?: string) {

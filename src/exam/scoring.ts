@@ -1,22 +1,15 @@
-import { DEFAULT_CATEGORY, type ExamQuestion } from "../content/question";
+import { DEFAULT_CATEGORY, type ExamQuestion, type AnswerLetter } from "../content/question";
 import type { KeyValueStore } from "../platform/platform";
 import { profileOr, readProfile, writeProfile } from "../store/profile";
 import {
   defaultAggregates,
-  isRecord,
-  numberOr0,
-  type AnswerLetter,
   type CategoryStats,
   type ExamResult,
   type UserStats,
 } from "../store/records";
+import { isRecord, numberOr0, roundHalfUp } from "../lib/values";
 import { appendResult } from "../store/results";
 import { EXAM_DURATION } from "./clock";
-
-/** Rounds to the nearest whole number, halves up (87.5 becomes 88), as scores and averages are. */
-export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
 
 export interface FinishedExam {
   examId: string;

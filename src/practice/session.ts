@@ -1,9 +1,9 @@
 import { fetch_exams } from "../content/bank";
 import type { Platform } from "../platform/platform";
-import type { AnswerLetter } from "../store/records";
+import type { AnswerLetter } from "../content/question";
 import { readResults } from "../store/results";
 import type { PracticeQuestion } from "./bank-index";
-import { localDay } from "./days";
+import { localDay } from "../lib/days";
 import type { ExplanationSource } from "./explanations";
 import { modeCounts, questionsOf, ROUND_SIZE, type Mode } from "./modes";
 import { loadPracticeData, recordPracticeAnswer, type PracticeData } from "./practice-data";

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "./keys";
-import { isRecord, type UserStats } from "./records";
+import type { UserStats } from "./records";
+import { isRecord } from "../lib/values";
 import { readJson, writeJson } from "./store";
 
 /** The stored profile: absent, stored but unusable (not JSON, or JSON that is no object), or present. */

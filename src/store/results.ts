@@ -1,6 +1,7 @@
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS, unreadableResultsKey } from "./keys";
-import { isRecord, storedTime, type ExamResult } from "./records";
+import type { ExamResult } from "./records";
+import { isRecord, storedTime } from "../lib/values";
 import { readJson, readJsonOr, writeJson } from "./store";
 import { removeExamProgress } from "./reset";
 

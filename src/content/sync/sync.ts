@@ -1,6 +1,6 @@
 import { KEYS } from "../../store/keys";
 import { readText } from "../../store/store";
-import { isRecord } from "../../store/records";
+import { isRecord } from "../../lib/values";
 import { parseManifest, patchImages, versionLabel, type ExamManifest } from "../manifest";
 import {
   BANK_URL,

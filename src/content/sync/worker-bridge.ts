@@ -3,7 +3,7 @@
  * notifications shown through it.
  */
 import type { Platform } from "../../platform/platform";
-import { isRecord } from "../../store/records";
+import { isRecord } from "../../lib/values";
 import {
   DO_SYNC,
   NOTIFICATION_TAG,

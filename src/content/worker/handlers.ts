@@ -1,6 +1,6 @@
 /** The worker's answer to each platform event, apart from the event objects themselves. */
 import { CACHE_NAME, REMOTE_BASE } from "../../config";
-import { isRecord } from "../../store/records";
+import { isRecord } from "../../lib/values";
 import { BANK_FILE, EXPLANATIONS_FILE, MANIFEST_FILE } from "../manifest";
 import { PRECACHE_IMAGES, SYNC_TAG } from "../worker-protocol";
 import type { WorkerScope } from "./scope";

@@ -1,7 +1,6 @@
-import type { ExamQuestion } from "../../content/question";
+import type { ExamQuestion, AnswerLetter } from "../../content/question";
 import { ExamRunner, type ExamView } from "../../exam/runner";
 import type { Platform } from "../../platform/platform";
-import type { AnswerLetter } from "../../store/records";
 import { appHeader, backLink } from "../../ui/chrome";
 import { byId, h } from "../../ui/dom";
 import { trapFocus } from "../../ui/focus-trap";

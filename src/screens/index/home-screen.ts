@@ -7,7 +7,7 @@ import { readProfile } from "../../store/profile";
 import type { UserStats } from "../../store/records";
 import { safeWrite, trySave } from "../../store/safe-write";
 import { orderResults, readResults } from "../../store/results";
-import { localDay } from "../../practice/days";
+import { localDay } from "../../lib/days";
 import { modeCounts } from "../../practice/modes";
 import { loadPracticeData } from "../../practice/practice-data";
 import { readinessOf } from "../../practice/readiness";

@@ -1,6 +1,5 @@
-import { normaliseQuestion } from "../../content/question";
+import { normaliseQuestion, type AnswerLetter } from "../../content/question";
 import { keyOf } from "../../practice/bank-index";
-import type { AnswerLetter } from "../../store/records";
 
 export type Verdict = "unanswered" | "right" | "wrong";
 export type Mark = "correct" | "wrong" | "neutral";

@@ -1,5 +1,5 @@
-import { roundHalfUp } from "../../exam/scoring";
-import { countOr0, percentOrNull, type ExamResult, type UserStats } from "../../store/records";
+import { roundHalfUp, countOr0, percentOrNull } from "../../lib/values";
+import type { ExamResult, UserStats } from "../../store/records";
 
 /** Exams taken, best and average score as the home and statistics screens show them. */
 export interface Totals {

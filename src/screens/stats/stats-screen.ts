@@ -5,7 +5,7 @@ import { defaultAggregates } from "../../store/records";
 import { orderResults, readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
-import { dayMonthFormat } from "../shared/date-text";
+import { dayMonthFormat } from "../../lib/date-text";
 import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
 import { achievementsCard } from "./achievements-section";
