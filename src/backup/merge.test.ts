@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { card, envelope, scored } from "../../test/support/backup-fixtures";
 import { type Card, cardOf, type PracticeState } from "../store/practice-state";
-import { newProfile } from "../screens/welcome/welcome-screen";
-import type { ProfileRead } from "../store/profile";
+import { newProfile, type ProfileRead } from "../store/profile";
 import type { UserStats } from "../store/records";
 import type { Backup } from "./envelope";
 import { mergeBackup, type StoredRecords } from "./merge";

@@ -9,7 +9,7 @@ import {
 } from "../content/updater";
 import type { Platform } from "../platform/platform";
 import { openScreen } from "../navigation/screen-map";
-import { examKey } from "../practice/bank-index";
+import { examKey } from "../content/question-key";
 import { recordFinishedExam } from "../practice/practice-data";
 import { DEEPLINK_EXAM_ID, examProgressKey } from "../store/keys";
 import type { ExamProgress } from "../store/records";

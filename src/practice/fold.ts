@@ -1,7 +1,8 @@
 import type { ExamQuestion } from "../content/question";
 import { isRecord, storedTime } from "../lib/values";
 import type { PracticeState } from "../store/practice-state";
-import { type BankIndex, keyOf } from "./bank-index";
+import type { BankIndex } from "./bank-index";
+import { keyOf } from "../content/question-key";
 import { localDay } from "../lib/days";
 import { moveCard } from "./leitner";
 

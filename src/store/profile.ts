@@ -19,6 +19,19 @@ export function readProfile(store: KeyValueStore): ProfileRead {
   return { state: "present", profile: read.value as UserStats };
 }
 
+/** The profile the welcome form starts a learner with. */
+export function newProfile(name: string, phone: string): UserStats {
+  return {
+    name,
+    phone,
+    testsCompleted: 0,
+    avgScore: 0,
+    bestScore: 0,
+    goalProgress: 0,
+    lastExamId: null,
+  };
+}
+
 /** Onboarding is done once any profile text is stored, whatever it holds. */
 export function hasProfile(store: KeyValueStore): boolean {
   return readProfile(store).state !== "missing";

@@ -1,5 +1,5 @@
 import { normaliseQuestion, type AnswerLetter } from "../../content/question";
-import { keyOf } from "../../practice/bank-index";
+import { keyOf } from "../../content/question-key";
 
 export type Verdict = "unanswered" | "right" | "wrong";
 export type Mark = "correct" | "wrong" | "neutral";
