@@ -49,7 +49,11 @@ export function layersPlugin(srcDir) {
         if (!source.value.startsWith(".")) return;
         const to = layerOf(srcDir, resolve(dirname(context.filename), source.value));
         if (to === null || to === from || rankOf(to) <= rankOf(from)) return;
-        context.report({ node: source, messageId: "upward", data: { from, to, order: ORDER_TEXT } });
+        context.report({
+          node: source,
+          messageId: "upward",
+          data: { from, to, order: ORDER_TEXT },
+        });
       };
       return {
         ImportDeclaration: (node) => check(node.source),
