@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { normaliseQuestion, type AnswerLetter } from "../content/question";
 import { MemoryStore } from "../../test/support/fake-platform";
-import type { ExamResult, UserStats } from "../store/records";
+import type { ExamResult, LearnerProfile } from "../store/records";
 import { foldResult, recordResult, scoreExam } from "./scoring";
 
 function questions(count: number, category?: string) {
@@ -89,7 +89,7 @@ describe("scoring an exam", () => {
 
 describe("folding results into the aggregates", () => {
   it("keeps a running average that rounds at every step", () => {
-    let stats: UserStats = {
+    let stats: LearnerProfile = {
       name: "Aline",
       phone: "078",
       testsCompleted: 0,
@@ -201,8 +201,8 @@ describe("categories named like the object's own members", () => {
     expect(({} as Record<string, unknown>)["total"]).toBeUndefined();
 
     // Folded into aggregates read back from the store, where "__proto__" is an own key.
-    const stats = JSON.parse(JSON.stringify({ categories: stored })) as UserStats;
-    const folded = JSON.parse(JSON.stringify(foldResult(stats, result))) as UserStats;
+    const stats = JSON.parse(JSON.stringify({ categories: stored })) as LearnerProfile;
+    const folded = JSON.parse(JSON.stringify(foldResult(stats, result))) as LearnerProfile;
     expect(folded.categories?.["__proto__"]).toEqual({ correct: 2, total: 2 });
     expect(Object.keys(folded.categories ?? {})).toEqual(NAMES);
     expect(Object.getPrototypeOf({})).toBe(Object.prototype);

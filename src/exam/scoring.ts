@@ -5,7 +5,7 @@ import {
   defaultAggregates,
   type CategoryStats,
   type ExamResult,
-  type UserStats,
+  type LearnerProfile,
 } from "../store/records";
 import { isRecord, numberOr0, roundHalfUp } from "../lib/values";
 import { appendResult } from "../store/results";
@@ -51,7 +51,7 @@ export function scoreExam(exam: FinishedExam): ExamResult {
 }
 
 /** Folds a result into the running aggregates; every other field of the profile stays. */
-export function foldResult(stats: UserStats, result: ExamResult): UserStats {
+export function foldResult(stats: LearnerProfile, result: ExamResult): LearnerProfile {
   const done = numberOr0(stats.testsCompleted) + 1;
   // Copied by assignment into an object with no prototype, so that "__proto__" stays a name.
   const categories: CategoryStats = Object.assign(

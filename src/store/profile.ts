@@ -1,6 +1,6 @@
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "./keys";
-import type { UserStats } from "./records";
+import type { LearnerProfile } from "./records";
 import { isRecord } from "../lib/values";
 import { readJson, writeJson } from "./store";
 
@@ -8,7 +8,7 @@ import { readJson, writeJson } from "./store";
 export type ProfileRead =
   | { state: "missing" }
   | { state: "unreadable"; reason: "not-json" | "not-a-record" }
-  | { state: "present"; profile: UserStats };
+  | { state: "present"; profile: LearnerProfile };
 
 /** Reads the profile without ever rewriting it; an empty text counts as missing. */
 export function readProfile(store: KeyValueStore): ProfileRead {
@@ -16,11 +16,11 @@ export function readProfile(store: KeyValueStore): ProfileRead {
   if (read.state === "missing") return read;
   if (read.state === "invalid") return { state: "unreadable", reason: "not-json" };
   if (!isRecord(read.value)) return { state: "unreadable", reason: "not-a-record" };
-  return { state: "present", profile: read.value as UserStats };
+  return { state: "present", profile: read.value as LearnerProfile };
 }
 
 /** The profile the welcome form starts a learner with. */
-export function newProfile(name: string, phone: string): UserStats {
+export function newProfile(name: string, phone: string): LearnerProfile {
   return {
     name,
     phone,
@@ -38,7 +38,7 @@ export function hasProfile(store: KeyValueStore): boolean {
 }
 
 /** The profile from a read already made, or `fallback` (with a warning when one was stored). */
-export function profileOr(read: ProfileRead, fallback: () => UserStats): UserStats {
+export function profileOr(read: ProfileRead, fallback: () => LearnerProfile): LearnerProfile {
   if (read.state === "present") return read.profile;
   if (read.state === "unreadable") {
     console.warn('Stored "userStats" is not a record; using defaults');
@@ -47,6 +47,6 @@ export function profileOr(read: ProfileRead, fallback: () => UserStats): UserSta
 }
 
 /** Replaces the whole stored profile. */
-export function writeProfile(store: KeyValueStore, profile: UserStats): void {
+export function writeProfile(store: KeyValueStore, profile: LearnerProfile): void {
   writeJson(store, KEYS.userStats, profile);
 }

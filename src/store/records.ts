@@ -9,7 +9,7 @@ export type StoredAnswer = string | null;
 /** Correct and total counts per category name, in the order the names were first counted. */
 export type CategoryStats = Record<string, { correct: number; total: number }>;
 
-export interface UserStats {
+export interface LearnerProfile {
   name?: string;
   phone?: string;
   testsCompleted?: number;
@@ -46,6 +46,6 @@ export interface ExamProgress {
 }
 
 /** The aggregates scoring and the statistics screen start from when no profile is stored. */
-export function defaultAggregates(): UserStats {
+export function defaultAggregates(): LearnerProfile {
   return { testsCompleted: 0, avgScore: 0, bestScore: 0, totalStudyTime: 0, categories: {} };
 }

@@ -16,7 +16,7 @@ import {
   recentActivityCard,
 } from "./activity-section";
 import { readinessCard } from "./readiness-section";
-import { categoryBars, loadUserStats, totalsTiles } from "./totals-section";
+import { categoryBars, fillTotals, totalsTiles } from "./totals-section";
 
 function intro(doc: Document): HTMLElement {
   return h(doc, "section", { class: "stats-intro" }, [
@@ -48,7 +48,7 @@ export function startStatsScreen(platform: Platform): void {
     nav: "stats",
   });
   page.classList.add("stats-page");
-  loadUserStats(doc, stats, ordered);
+  fillTotals(doc, stats, ordered);
   loadRecentActivity(doc, ordered, format);
   loadExamHistory(doc, ordered, format);
   markReady(doc);

@@ -1,7 +1,7 @@
 import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { STORAGE_FULL_MESSAGE } from "../../store/safe-write";
-import { noExplanations, type ExplanationSource } from "../../practice/explanations";
+import { noExplanations, type ExplanationSource } from "../../content/explanations";
 import { MODES, modeOf, otherMode, type Mode } from "../../practice/modes";
 import { PracticeSession, type PracticeView, type Verdict } from "../../practice/session";
 import { appHeader, backLink, brand } from "../../ui/chrome";

@@ -1,10 +1,10 @@
-import { fetch_exams, type ExamBank } from "../../content/bank";
+import { loadBank, type ExamBank } from "../../content/bank";
 import { DEFAULT_EXAM_ID, sortExamIds } from "../../content/exam-order";
 import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { readActiveTab, readLastExamId, writeActiveTab, type Tab } from "../../store/preferences";
 import { readProfile } from "../../store/profile";
-import type { UserStats } from "../../store/records";
+import type { LearnerProfile } from "../../store/records";
 import { safeWrite, trySave } from "../../store/safe-write";
 import { orderResults, readResults } from "../../store/results";
 import { localDay } from "../../lib/days";
@@ -33,7 +33,7 @@ const NO_NAME = "Umukoresha";
 const TABS: readonly Tab[] = ["testing", "courses"];
 
 /** What the screen shows when the stored profile cannot be read. */
-function homeDefaults(): UserStats {
+function homeDefaults(): LearnerProfile {
   return {
     name: "Paji yawe",
     testsCompleted: 0,
@@ -69,7 +69,7 @@ export function startHomeScreen(platform: Platform): void {
   }
   const randomRequested = takeRandomAction(platform);
 
-  let profile: UserStats;
+  let profile: LearnerProfile;
   if (stored.state === "present") {
     profile = stored.profile;
   } else {
@@ -229,7 +229,7 @@ export function startHomeScreen(platform: Platform): void {
 
   const loadExams = async (): Promise<void> => {
     try {
-      const bank = await fetch_exams(platform);
+      const bank = await loadBank(platform);
       grid.replaceChildren();
       populateRecommendedExams(bank);
       examIds = sortExamIds(Object.keys(bank));
