@@ -10,7 +10,6 @@ import {
 import type { Platform } from "../platform/platform";
 import { openScreen } from "../navigation/screen-map";
 import { examKey } from "../content/question-key";
-import { recordFinishedExam } from "../practice/practice-data";
 import { DEEPLINK_EXAM_ID, examProgressKey } from "../store/keys";
 import type { ExamProgress } from "../store/records";
 import { readResults } from "../store/results";
@@ -20,7 +19,8 @@ import { countdownAnnouncement } from "./announcements";
 import { EXAM_DURATION, TICK_MS, WARNING_AT, formatClock, secondsLeft } from "./clock";
 import { progressText, progressWidth } from "./progress";
 import { resumeLabel, resumePoint, type ResumePoint } from "./resume";
-import { recordResult, resultsQuery, scoreExam } from "./scoring";
+import { finishExam } from "./finish";
+import { resultsQuery } from "./scoring";
 
 export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mugushaka ibibazo. Gerageza nyuma.";
 
@@ -264,7 +264,7 @@ export class ExamRunner {
     if (exam === null || this.submitted) return;
     this.submitted = true;
     this.stopTimer();
-    const result = scoreExam({
+    const { result, saved } = finishExam(this.platform.store, {
       examId: exam.id,
       questions: exam.questions,
       answers: this.userAnswers,
@@ -272,14 +272,7 @@ export class ExamRunner {
       autoSubmit: automatic,
       submittedAt: this.platform.now(),
     });
-    if (recordResult(this.platform.store, result)) {
-      // The result is kept; a refused practice review must still let the results open.
-      safeWrite(this.platform, () =>
-        recordFinishedExam(this.platform.store, result, exam.questions),
-      );
-    } else {
-      this.platform.alert(STORAGE_FULL_MESSAGE);
-    }
+    if (!saved) this.platform.alert(STORAGE_FULL_MESSAGE);
     openScreen(this.platform, "results", resultsQuery(result));
   }
 

@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { normaliseQuestion, type AnswerLetter } from "../content/question";
-import { MemoryStore } from "../../test/support/fake-platform";
 import type { ExamResult, LearnerProfile } from "../store/records";
-import { foldResult, recordResult, scoreExam } from "./scoring";
+import { foldResult, scoreExam } from "./scoring";
 
 function questions(count: number, category?: string) {
   return Array.from({ length: count }, (_, i) =>
@@ -104,78 +103,6 @@ describe("folding results into the aggregates", () => {
     expect(seen).toEqual([50, 53, 54]);
     expect(stats).toMatchObject({ name: "Aline", phone: "078", testsCompleted: 3, bestScore: 55 });
     expect(stats.totalStudyTime).toBe(300);
-  });
-
-  it("creates the profile from the first result when none is stored", () => {
-    const store = new MemoryStore();
-    const result = finished(20, 17);
-    expect(recordResult(store, result)).toBe(true);
-    expect(JSON.parse(store.getItem("userStats") ?? "")).toEqual({
-      testsCompleted: 1,
-      avgScore: 85,
-      bestScore: 85,
-      totalStudyTime: 300,
-      categories: { Amategeko: { correct: 17, total: 20 } },
-    });
-    expect(JSON.parse(store.getItem("examResults") ?? "")).toEqual([result]);
-  });
-
-  it("leaves an unreadable profile untouched and still saves the result", () => {
-    const store = new MemoryStore({ userStats: "{broken" });
-    expect(recordResult(store, finished(20, 1))).toBe(true);
-    expect(store.getItem("userStats")).toBe("{broken");
-    expect(JSON.parse(store.getItem("examResults") ?? "")).toHaveLength(1);
-  });
-});
-
-describe("a full store", () => {
-  it("makes room by dropping progress records, and keeps everything else", () => {
-    const progress = "x".repeat(500);
-    const store = new MemoryStore({
-      examProgress_E01: progress,
-      activeTab: "courses",
-      examProgress_E02: progress,
-    });
-    store.quota = 1000;
-    expect(recordResult(store, finished(3, 1))).toBe(true);
-    expect(store.getItem("examProgress_E01")).toBeNull();
-    expect(store.getItem("examProgress_E02")).toBeNull();
-    expect(store.getItem("activeTab")).toBe("courses");
-    expect(JSON.parse(store.getItem("examResults") ?? "")).toHaveLength(1);
-  });
-
-  it("reports a result that cannot be saved at all, without touching the old results", () => {
-    const old = JSON.stringify([finished(3, 3)]);
-    const store = new MemoryStore({ examResults: old });
-    store.quota = old.length + 20;
-    expect(recordResult(store, finished(3, 1))).toBe(false);
-    expect(store.getItem("examResults")).toBe(old);
-  });
-});
-
-describe("a stored results value that cannot be read", () => {
-  it.each([
-    ["not JSON", "[{broken"],
-    ["an object", '{"E01":85}'],
-    ["a number", "42"],
-    ["a text", '"results"'],
-  ])("that is %s is kept under a key of its own before a new list starts", (_, stored) => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const store = new MemoryStore({ examResults: stored });
-    const result = finished(3, 1);
-    expect(recordResult(store, result)).toBe(true);
-    expect(store.getItem(`examResults_unreadable_${result.date}`)).toBe(stored);
-    expect(JSON.parse(store.getItem("examResults") ?? "")).toEqual([result]);
-  });
-
-  it("stays where it was when the store has no room for the copy", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const stored = "[{broken" + "x".repeat(200);
-    const store = new MemoryStore({ examResults: stored });
-    store.quota = stored.length + 50;
-    expect(recordResult(store, finished(3, 1))).toBe(false);
-    expect(store.snapshot()).toEqual({ examResults: stored });
   });
 });
 

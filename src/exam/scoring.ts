@@ -1,14 +1,6 @@
 import { DEFAULT_CATEGORY, type ExamQuestion, type AnswerLetter } from "../content/question";
-import type { KeyValueStore } from "../platform/platform";
-import { profileOr, readProfile, writeProfile } from "../store/profile";
-import {
-  defaultAggregates,
-  type CategoryStats,
-  type ExamResult,
-  type LearnerProfile,
-} from "../store/records";
+import type { CategoryStats, ExamResult, LearnerProfile } from "../store/records";
 import { isRecord, numberOr0, roundHalfUp } from "../lib/values";
-import { appendResult } from "../store/results";
 import { EXAM_DURATION } from "./clock";
 
 export interface FinishedExam {
@@ -73,26 +65,6 @@ export function foldResult(stats: LearnerProfile, result: ExamResult): LearnerPr
     totalStudyTime: numberOr0(stats.totalStudyTime) + result.timeSpent,
     categories,
   };
-}
-
-/**
- * Stores the result, then the aggregates. Returns whether the result itself was saved; the
- * aggregates are recomputed from the results by the screens, so a failed second write loses nothing.
- */
-export function recordResult(store: KeyValueStore, result: ExamResult): boolean {
-  if (!appendResult(store, result)) return false;
-  const stored = readProfile(store);
-  if (stored.state === "unreadable" && stored.reason === "not-json") {
-    // Keep the unreadable profile as it is rather than replace it with bare aggregates.
-    console.warn('Stored "userStats" is not valid JSON; aggregates not updated');
-    return true;
-  }
-  try {
-    writeProfile(store, foldResult(profileOr(stored, defaultAggregates), result));
-  } catch (error) {
-    console.warn("Could not update the learner's aggregates:", error);
-  }
-  return true;
 }
 
 /** The results screen's query. */
