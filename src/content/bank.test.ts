@@ -133,6 +133,15 @@ describe("normalising a question", () => {
       null,
     ],
     ["the first of two equal options", { question: "q", options: ["a", "a"], answer: "a" }, "A"],
+    ["a host's letter", { question: "q", options: ["a", "b", "c"], answer: "C" }, "C"],
+    ["a letter past the last option", { question: "q", options: ["a", "b"], answer: "C" }, null],
+    [
+      "a letter that is also an option's text",
+      { question: "q", options: ["B", "x"], answer: "B" },
+      "A",
+    ],
+    ["a lower-case letter", { question: "q", options: ["x", "y"], answer: "b" }, null],
+    ["a letter with a space", { question: "q", options: ["x", "y"], answer: "B " }, null],
   ])("%s", (_, raw, correct) => {
     expect(normaliseQuestion(raw, 4).correct).toBe(correct);
   });

@@ -86,6 +86,23 @@ describe("scoring an exam", () => {
   });
 });
 
+describe("a host bank whose answers are letters", () => {
+  it("scores the option each letter names", () => {
+    const bank = ["B", "D", "A"].map((answer, i) =>
+      normaliseQuestion({ question: `Q${i}`, options: ["w", "x", "y", "z"], answer }, i),
+    );
+    const result = scoreExam({
+      examId: "E01",
+      questions: bank,
+      answers: ["B", "D", "C"],
+      timeRemaining: 900,
+      autoSubmit: false,
+      submittedAt: Date.UTC(2026, 11, 23),
+    });
+    expect([result.correct, result.score]).toEqual([2, 67]);
+  });
+});
+
 describe("folding results into the aggregates", () => {
   it("keeps a running average that rounds at every step", () => {
     let stats: LearnerProfile = {
