@@ -2,10 +2,9 @@ import { loadBank, type ExamBank } from "../../content/bank";
 import { DEFAULT_EXAM_ID, sortExamIds } from "../../content/exam-order";
 import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
-import { readActiveTab, readLastExamId, writeActiveTab, type Tab } from "../../store/preferences";
+import { readActiveTab, readLastExamId } from "../../store/preferences";
 import { readProfile } from "../../store/profile";
 import type { LearnerProfile } from "../../store/records";
-import { safeWrite, trySave } from "../../store/safe-write";
 import { orderResults, readResults } from "../../store/results";
 import { localDay } from "../../lib/days";
 import { modeCounts } from "../../practice/modes";
@@ -13,24 +12,23 @@ import { loadPracticeData } from "../../practice/practice-data";
 import { readinessOf } from "../../practice/readiness";
 import { appHeader, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
-import { rovingFocus, setTabStop } from "../../ui/roving-focus";
 import { achievementCount } from "../shared/achievements";
-import { examCard, examCardBody, examEntries, examLink, openExam } from "../shared/exam-cards";
+import { openExam } from "../shared/exam-cards";
 import { readinessBlock } from "../shared/readiness-block";
-import { scoreText } from "../shared/score-text";
 import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
 import { recomputeTotals } from "../shared/totals";
-import { initialsBadge, quickAction, sectionHead, tabButton, tabPanel } from "./controls";
+import { initialsBadge, quickAction, tabPanel } from "./controls";
 import { coursesPanel } from "./courses-tab";
-import { continueExamId, randomExamId, recentQuestionCount, recentResults } from "./exam-picks";
-import { practiceCard } from "./practice-card";
+import { continueExamId, randomExamId } from "./exam-picks";
+import { examGrid } from "./exam-grid";
+import { practiceCard, type PracticeCard } from "./practice-card";
+import { recentSection } from "./recent-section";
 import { summaryCard } from "./summary-card";
 import { footer, supportBlock } from "./support";
+import { homeTabs } from "./tabs";
 
-const GRID_SIZE = 6;
 const NO_NAME = "Umukoresha";
-const TABS: readonly Tab[] = ["testing", "courses"];
 
 /** What the screen shows when the stored profile cannot be read. */
 function homeDefaults(): LearnerProfile {
@@ -56,6 +54,53 @@ function takeRandomAction(platform: Platform): boolean {
   query.delete("action");
   platform.replaceQuery(query);
   return true;
+}
+
+/** Quick start (a random exam) and continue (the last exam taken). */
+function quickActions(
+  platform: Platform,
+  profile: LearnerProfile,
+  startRandomExam: () => void,
+): HTMLElement {
+  const doc = platform.document;
+  const startAction = quickAction(doc, {
+    id: "quick-start",
+    title: "Tangira",
+    subtitle: "Igereze nonaha",
+  });
+  startAction.addEventListener("click", startRandomExam);
+  const continueAction = quickAction(doc, {
+    id: "continue-exam",
+    title: "Komeza",
+    subtitle: "Subiramo ikizamini wakoze ubushize",
+    href: screenHref("exam", {
+      id: continueExamId(readLastExamId(platform.store), profile.lastExamId),
+    }),
+  });
+  return h(doc, "div", { class: "quick-actions" }, [startAction, continueAction]);
+}
+
+/** The practice counts and the readiness figure, once the bank is known. */
+function showPractice(
+  platform: Platform,
+  parts: {
+    bank: ExamBank;
+    storedResults: readonly unknown[];
+    practice: PracticeCard;
+    readiness: HTMLElement;
+  },
+): void {
+  try {
+    const { state, index } = loadPracticeData(platform.store, parts.bank, parts.storedResults);
+    parts.practice.showCounts(modeCounts(state, index, localDay(platform.now())));
+    const figure = readinessOf(state, index);
+    if (figure !== null) {
+      parts.readiness.replaceChildren(readinessBlock(platform.document, figure));
+      parts.readiness.hidden = false;
+    }
+  } catch (error) {
+    console.error("Error loading the practice review:", error);
+  }
 }
 
 /** The home dashboard: onboarding gate, summary, goal, exams, courses and support. */
@@ -91,49 +136,8 @@ export function startHomeScreen(platform: Platform): void {
     else openExam(platform, id);
   };
 
-  const tabs = {
-    testing: tabButton(doc, "testing", "Isuzumabumenyi"),
-    courses: tabButton(doc, "courses", "Amasomo"),
-  };
-
-  const recentList = h(doc, "div", { id: "recent-exams", class: "exam-grid" });
-  const recentSection = h(
-    doc,
-    "section",
-    { id: "recent-section", class: "home-section", attrs: { "aria-labelledby": "recent-heading" } },
-    [
-      sectionHead(doc, {
-        id: "recent-heading",
-        badge: "✨",
-        title: "Ibyo witoza",
-        href: screenHref("all-exams", { filter: "recommended" }),
-      }),
-      recentList,
-    ],
-  );
-  recentSection.hidden = true;
-
-  const grid = h(doc, "div", { id: "exam-grid", class: "exam-grid" });
-  const spinner = h(doc, "div", {
-    id: "exams-spinner",
-    class: "spinner",
-    attrs: { role: "status", "aria-label": "Birimo gushakwa" },
-  });
-
-  const startAction = quickAction(doc, {
-    id: "quick-start",
-    title: "Tangira",
-    subtitle: "Igereze nonaha",
-  });
-  startAction.addEventListener("click", startRandomExam);
-  const continueAction = quickAction(doc, {
-    id: "continue-exam",
-    title: "Komeza",
-    subtitle: "Subiramo ikizamini wakoze ubushize",
-    href: screenHref("exam", {
-      id: continueExamId(readLastExamId(store), profile.lastExamId),
-    }),
-  });
+  const recent = recentSection(platform, ordered);
+  const grid = examGrid(platform, ordered);
 
   const practice = practiceCard(doc);
   const readiness = h(doc, "div", { id: "readiness", class: "readiness", attrs: { hidden: "" } });
@@ -149,19 +153,10 @@ export function startHomeScreen(platform: Platform): void {
         }),
         readiness,
       }),
-      h(doc, "div", { class: "quick-actions" }, [startAction, continueAction]),
+      quickActions(platform, profile, startRandomExam),
       practice.element,
-      recentSection,
-      h(doc, "section", { class: "home-section", attrs: { "aria-labelledby": "grid-heading" } }, [
-        sectionHead(doc, {
-          id: "grid-heading",
-          badge: "📚",
-          title: "Ibizamini byose",
-          href: screenHref("all-exams"),
-        }),
-        grid,
-        spinner,
-      ]),
+      recent.element,
+      grid.element,
     ]),
     courses: tabPanel(
       doc,
@@ -170,83 +165,19 @@ export function startHomeScreen(platform: Platform): void {
     ),
   };
 
-  /** Shows a tab and remembers it; a refused write is told only when the learner chose the tab. */
-  function switchTab(tab: Tab, chosen: boolean): void {
-    for (const other of TABS) {
-      const selected = other === tab;
-      panels[other].hidden = !selected;
-      tabs[other].classList.toggle("active", selected);
-      tabs[other].setAttribute("aria-selected", String(selected));
-    }
-    setTabStop(tabButtons, tabs[tab]);
-    const remember = () => writeActiveTab(store, tab);
-    if (chosen) safeWrite(platform, remember);
-    else trySave(remember);
-  }
-
-  for (const tab of TABS) tabs[tab].addEventListener("click", () => switchTab(tab, true));
-  // A tab list is one stop for Tab; the arrows go from tab to tab.
-  const tabButtons = TABS.map((tab) => tabs[tab]);
-  const tabList = h(doc, "div", { class: "tabs", attrs: { role: "tablist" } }, tabButtons);
-  rovingFocus(tabList, () => tabButtons, "horizontal");
-
-  const populateRecommendedExams = (bank: ExamBank): void => {
-    const cards = recentResults(ordered, bank).map((result, position) =>
-      examLink(
-        platform,
-        result.examId,
-        position === 0 ? "card exam-card recent-card highlighted" : "card exam-card recent-card",
-        examCardBody(doc, {
-          badge: h(doc, "span", {
-            class: "chip exam-badge badge-pass",
-            text: `Amanota: ${scoreText(result.score)}`,
-          }),
-          icon: "📝",
-          title: `Isuzuma ${result.examId}`,
-          questionCount: recentQuestionCount(bank, result.examId),
-          category: "B",
-        }),
-      ),
-    );
-    recentList.replaceChildren(...cards);
-    recentSection.hidden = cards.length === 0;
-  };
-
-  /** The practice counts and the readiness figure, once the bank is known. */
-  const showPractice = (bank: ExamBank): void => {
-    try {
-      const { state, index } = loadPracticeData(store, bank, storedResults);
-      practice.showCounts(modeCounts(state, index, localDay(platform.now())));
-      const figure = readinessOf(state, index);
-      if (figure !== null) {
-        readiness.replaceChildren(readinessBlock(doc, figure));
-        readiness.hidden = false;
-      }
-    } catch (error) {
-      console.error("Error loading the practice review:", error);
-    }
-  };
+  const tabs = homeTabs(platform, panels);
 
   const loadExams = async (): Promise<void> => {
     try {
       const bank = await loadBank(platform);
-      grid.replaceChildren();
-      populateRecommendedExams(bank);
+      recent.show(bank);
       examIds = sortExamIds(Object.keys(bank));
-      const entries = examEntries(bank, examIds.slice(0, GRID_SIZE), ordered);
-      grid.append(...entries.map((entry) => examCard(platform, entry, "Byakozwe ")));
-      spinner.hidden = true;
-      showPractice(bank);
+      grid.show(bank, examIds);
+      showPractice(platform, { bank, storedResults, practice, readiness });
       markReady(doc);
     } catch (error) {
       console.error("Error loading exams:", error);
-      grid.replaceChildren(
-        h(doc, "p", {
-          class: "load-error",
-          text: "Habayemo ikibazo mu gushaka ibizamini. Ongera ugerageze.",
-          attrs: { role: "alert" },
-        }),
-      );
+      grid.showLoadError();
       markReady(doc);
     }
   };
@@ -265,7 +196,7 @@ export function startHomeScreen(platform: Platform): void {
         h(doc, "p", { class: "greeting-hello", text: "Mwaramutse, 👋" }),
         h(doc, "h1", { id: "greeting-name", class: "greeting-name", text: name }),
       ]),
-      tabList,
+      tabs.list,
       panels.testing,
       panels.courses,
       supportBlock(doc),
@@ -274,7 +205,7 @@ export function startHomeScreen(platform: Platform): void {
     nav: "index",
     onQuickStart: startRandomExam,
   });
-  switchTab(readActiveTab(store), false);
+  tabs.show(readActiveTab(store), false);
 
   // The bank is parsed only after the dashboard has been drawn.
   afterFirstDraw(platform, () => {
