@@ -1,7 +1,13 @@
 import { KEYS } from "../../store/keys";
 import { readText } from "../../store/store";
 import { isRecord } from "../../lib/values";
-import { parseManifest, patchImages, versionLabel, type ExamManifest } from "../manifest";
+import {
+  parseManifest,
+  patchImages,
+  sameVersion,
+  versionLabel,
+  type ExamManifest,
+} from "../manifest";
 import {
   BANK_URL,
   EXPLANATIONS_URL,
@@ -96,9 +102,8 @@ type Branch = "first" | "update" | "current";
 function chooseBranch(storedText: string | null, remote: ExamManifest): Branch {
   if (storedText === null) return "first";
   const stored: unknown = JSON.parse(storedText);
-  const storedVersion = isRecord(stored) ? stored["version"] : undefined;
-  // Versions are never ordered: a lower one is new content too.
-  return storedVersion === remote.version ? "current" : "update";
+  // A stored value that is no object has no version: the host's is new content.
+  return sameVersion(isRecord(stored) ? stored : {}, remote) ? "current" : "update";
 }
 
 const NOTICES = {

@@ -1,6 +1,7 @@
 import "../../ui/base.css";
 import "../shared/practice-links.css";
 import "../shared/question.css";
+import "../shared/option-text.css";
 import "./practice.css";
 import { explanationsOnceLoaded } from "../../content/explanations";
 import { bootScreen } from "../shared/boot";

@@ -25,7 +25,10 @@ function intro(doc: Document): HTMLElement {
   ]);
 }
 
-/** Everything the learner has done, recomputed from the store on every opening; nothing is written. */
+/**
+ * Everything the learner has done, recomputed from the store on every opening. The only write is
+ * the readiness section's, which brings the practice review up to date with the results.
+ */
 export function startStatsScreen(platform: Platform): void {
   const doc = platform.document;
   // Each key is parsed once and the results sorted once; every section works from these.
