@@ -22,6 +22,8 @@ export default defineConfig({
   // Relative addresses, so the same files work from the app's root and from the host's /www/.
   base: "./",
   define,
+  // The dev server serves pages/ at its root; the pages' scripts live beside it in src/.
+  resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(here, "src")}/` }] },
   plugins: [earlyBank(), fontPreloads(), finishBuild(settings)],
   build: {
     outDir: resolve(here, "dist"),
