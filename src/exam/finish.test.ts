@@ -1,28 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { normaliseQuestion, type AnswerLetter } from "../content/question";
 import { MemoryStore } from "../../test/support/fake-platform";
+import { finishedExam as exam } from "../../test/support/fixtures";
 import { readPracticeState, writePracticeState, emptyPracticeState } from "../store/practice-state";
 import { finishExam } from "./finish";
-import type { FinishedExam } from "./scoring";
-
-function questions(count: number) {
-  return Array.from({ length: count }, (_, i) =>
-    normaliseQuestion({ question: `Q${i}`, options: ["a", "b", "c", "d"], answer: "a" }, i),
-  );
-}
-
-/** An exam of `count` questions with the first `right` answered right and the others wrong. */
-function exam(count: number, right: number): FinishedExam {
-  const answers: AnswerLetter[] = Array.from({ length: count }, (_, i) => (i < right ? "A" : "B"));
-  return {
-    examId: "E01",
-    questions: questions(count),
-    answers,
-    timeRemaining: 900,
-    autoSubmit: false,
-    submittedAt: Date.UTC(2026, 11, 23, 8, 30, 15, 42),
-  };
-}
 
 describe("finishing an exam", () => {
   it("creates the profile from the first result when none is stored", () => {
@@ -104,10 +84,11 @@ describe("the practice review of a finished exam", () => {
     finishExam(store, exam(3, 1));
     const state = readPracticeState(store);
     expect(state.folded).toBe(1);
-    expect([...state.cards.values()].map((card) => [card.box, card.right])).toEqual([
-      [1, true],
-      [1, false],
-      [1, false],
+    // Box and latest verdict of each question: only the first was answered right.
+    expect([...state.cards.values()].map((c) => `${c.box}${c.right ? "+" : "-"}`)).toEqual([
+      "1+",
+      "1-",
+      "1-",
     ]);
     expect(finishExam(store, exam(3, 3)).saved).toBe(true);
     const again = readPracticeState(store);

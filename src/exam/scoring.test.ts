@@ -1,33 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { normaliseQuestion, type AnswerLetter } from "../content/question";
+import { normaliseQuestion } from "../content/question";
 import type { ExamResult, LearnerProfile } from "../store/records";
-import { foldResult, scoreExam } from "./scoring";
+import { finishedExam, letterAQuestions } from "../../test/support/fixtures";
+import { foldResult, scoreExam, type FinishedExam } from "./scoring";
 
-function questions(count: number, category?: string) {
-  return Array.from({ length: count }, (_, i) =>
-    normaliseQuestion(
-      { question: `Q${i}`, options: ["a", "b", "c", "d"], answer: "a", category },
-      i,
-    ),
-  );
-}
-
-function finished(
-  count: number,
-  right: number,
-  extra: Partial<Parameters<typeof scoreExam>[0]> = {},
-) {
-  const answers: AnswerLetter[] = Array.from({ length: count }, (_, i) => (i < right ? "A" : "B"));
-  return scoreExam({
-    examId: "E01",
-    questions: questions(count),
-    answers,
-    timeRemaining: 900,
-    autoSubmit: false,
-    submittedAt: Date.UTC(2026, 11, 23, 8, 30, 15, 42),
-    ...extra,
-  });
-}
+const questions = letterAQuestions;
+const finished = (count: number, right: number, extra: Partial<FinishedExam> = {}) =>
+  scoreExam(finishedExam(count, right, extra));
 
 describe("scoring an exam", () => {
   it.each([

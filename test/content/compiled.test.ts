@@ -6,20 +6,12 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { renderIcon, renderPng } from "../../scripts/content/render";
-import {
-  contentPaths,
-  ICON_SIZES,
-  list,
-  minifyLogo,
-  publicPaths,
-  readBank,
-  readExplanations,
-} from "../../scripts/content/sources";
+import * as sources from "../../scripts/content/sources";
 import { checkSvg } from "../../scripts/content/svg";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
-const content = contentPaths(join(root, "content"));
-const shipped = publicPaths(join(root, "public"));
+const content = sources.contentPaths(join(root, "content"));
+const shipped = sources.publicPaths(join(root, "public"));
 const shown = (file: string) => file.slice(root.length);
 
 /** Where two texts first part, with a little of each around it; null when they are equal. */
@@ -41,7 +33,7 @@ function firstDifferentFile(outputs: readonly { file: string; bytes: Buffer }[])
   return null;
 }
 
-const compiled = readBank(join(root, "content"));
+const compiled = sources.readBank(join(root, "content"));
 
 describe("the committed public/ files against a fresh compile of content/", () => {
   it("compiles without problems", () => {
@@ -62,7 +54,10 @@ describe("the committed public/ files against a fresh compile of content/", () =
       "explanations.json",
       shipped.explanationsFile,
       () => {
-        const { explained, errors } = readExplanations(join(root, "content"), compiled.bank.exams);
+        const { explained, errors } = sources.readExplanations(
+          join(root, "content"),
+          compiled.bank.exams,
+        );
         expect(errors).toEqual([]);
         return JSON.stringify(explained.explanations);
       },
@@ -70,15 +65,15 @@ describe("the committed public/ files against a fresh compile of content/", () =
     [
       "assets/logo.svg",
       join(shipped.assetsDir, "logo.svg"),
-      () => minifyLogo(readFileSync(content.logoFile)),
+      () => sources.minifyLogo(readFileSync(content.logoFile)),
     ],
   ])("public/%s", (_, file, compile) => {
     expect(firstDifference(readFileSync(file, "utf8"), compile())).toBeNull();
   });
 
   it("public/question_images/ holds one PNG per drawing, each as it renders", async () => {
-    const drawings = list(content.imagesDir, ".svg").map((file) => file.slice(0, -4));
-    expect(list(shipped.pngDir, ".png")).toEqual(drawings.map((name) => `${name}.png`));
+    const drawings = sources.list(content.imagesDir, ".svg").map((file) => file.slice(0, -4));
+    expect(sources.list(shipped.pngDir, ".png")).toEqual(drawings.map((name) => `${name}.png`));
     const outputs = await Promise.all(
       drawings.map(async (name) => ({
         file: join(shipped.pngDir, `${name}.png`),
@@ -92,7 +87,7 @@ describe("the committed public/ files against a fresh compile of content/", () =
     const logo = readFileSync(content.logoFile);
     const width = checkSvg(logo.toString("utf8"), "logo.svg").size?.width ?? 0;
     const outputs = await Promise.all(
-      ICON_SIZES.map(async (size) => ({
+      sources.ICON_SIZES.map(async (size) => ({
         file: join(shipped.assetsDir, "icons", `icon-${size}.webp`),
         bytes: await renderIcon(logo, width, size),
       })),
