@@ -1,6 +1,6 @@
 import { openScreen } from "../navigation/screen-map";
 import type { KeyValueStore, Platform } from "../platform/platform";
-import { dateText, dayMonthFormat, type DayMonthFormat } from "../screens/shared/date-text";
+import { dateText, dayMonthFormat, type DayMonthFormat } from "../lib/date-text";
 import { KEYS } from "../store/keys";
 import { readPracticeState } from "../store/practice-state";
 import { readProfile } from "../store/profile";

@@ -1,7 +1,6 @@
 import { EXAM_DURATION } from "../exam/clock";
-import { roundHalfUp } from "../exam/scoring";
+import { roundHalfUp, isRecord } from "../lib/values";
 import { cardOf } from "../store/practice-state";
-import { isRecord } from "../store/records";
 
 /** The first fault found, in English for the console; null when the value passed. */
 export type Fault = string | null;

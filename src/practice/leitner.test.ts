@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { dayOfDate, localDay } from "./days";
-import { isDue, moveCard, type Card } from "./leitner";
+import { dayOfDate, localDay } from "../lib/days";
+import { isDue, moveCard } from "./leitner";
+import type { Card } from "../store/practice-state";
 
 const zone = process.env["TZ"];
 afterEach(() => {

@@ -1,25 +1,11 @@
-import type { Day } from "./days";
+import type { Day } from "../lib/days";
+import type { Card } from "../store/practice-state";
 
 /** Days until a question of each box is due again: box 1 waits 1 day, box 5 waits 16. */
 export const INTERVALS = [1, 2, 4, 8, 16] as const;
 export const TOP_BOX = INTERVALS.length;
 /** From this box on a question counts as mastered. */
 export const MASTERED_BOX = 3;
-
-/** What the review keeps of one question. */
-export interface Card {
-  /** 1 to 5. */
-  box: number;
-  /** The local day from which the question is due. */
-  due: Day;
-  /** Whether the latest answer was right. */
-  right: boolean;
-  /** The moment of the latest answer, in milliseconds since the epoch. */
-  at: number;
-  /** Answers given, and how many of them were right. */
-  answers: number;
-  rights: number;
-}
 
 function intervalOf(box: number): number {
   return INTERVALS[Math.min(TOP_BOX, Math.max(1, box)) - 1] ?? 1;

@@ -1,6 +1,6 @@
-import type { PracticeState } from "../store/practice-state";
+import type { PracticeState, Card } from "../store/practice-state";
 import { guessChance, type BankIndex } from "./bank-index";
-import { MASTERED_BOX, type Card } from "./leitner";
+import { MASTERED_BOX } from "./leitner";
 
 /** The real theory test: 20 questions, 12 right to pass (60 of 100). */
 export const TEST_QUESTIONS = 20;

@@ -1,8 +1,23 @@
-import type { Card } from "../practice/leitner";
+import type { Day } from "../lib/days";
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "./keys";
-import { isRecord } from "./records";
+import { isRecord } from "../lib/values";
 import { readJson, writeJson } from "./store";
+
+/** What the review keeps of one question. */
+export interface Card {
+  /** 1 to 5. */
+  box: number;
+  /** The local day from which the question is due. */
+  due: Day;
+  /** Whether the latest answer was right. */
+  right: boolean;
+  /** The moment of the latest answer, in milliseconds since the epoch. */
+  at: number;
+  /** Answers given, and how many of them were right. */
+  answers: number;
+  rights: number;
+}
 
 /** The spaced review of every question answered, and how many stored results it has taken in. */
 export interface PracticeState {
