@@ -137,7 +137,7 @@ test.describe("the dashboard of a learner", () => {
     open,
   }) => {
     await open("stats.html");
-    await page.getByRole("link", { name: "Igeregeze" }).click();
+    await page.getByRole("link", { name: "Igerageze" }).click();
     await expect(page).toHaveURL(/exam\.html\?id=E\d+$/);
     const id = new URL(page.url()).searchParams.get("id");
     expect(Object.keys(bank)).toContain(id);

@@ -66,7 +66,7 @@ function quickActions(
   const startAction = quickAction(doc, {
     id: "quick-start",
     title: "Tangira",
-    subtitle: "Igereze nonaha",
+    subtitle: "Igerageze nonaha",
   });
   startAction.addEventListener("click", startRandomExam);
   const continueAction = quickAction(doc, {
