@@ -473,6 +473,9 @@ describe("home screen: practice and readiness", () => {
 
   it("shows no figure and no counts before the bank is read, and no figure with nothing answered", async () => {
     const platform = open({ results: [], bank });
+    expect(document.querySelector("#practice-card .practice-intro")?.textContent).toBe(
+      "Itoze ku bibazo wasubije nabi n’ibyo ugomba gusubiramo uyu munsi.",
+    );
     expect(text("practice-mistakes-count")).toBe("–");
     expect(el("readiness").hidden).toBe(true);
     await loaded(platform);
@@ -497,7 +500,7 @@ describe("home screen: practice and readiness", () => {
       "Ibibazo wabonye: 20",
       "Ibyo wamenye neza (wabisubije neza nibura inshuro 3 zikurikiranye): 0",
       // 10 at (1 + 0.5) / 2, 10 at 0.5 / 2, 40 never seen at 0.5: (7.5 + 2.5 + 20) / 60.
-      "Amahirwe ugereranyije kuri buri kibazo: 50%",
+      "Amahirwe agereranyije kuri buri kibazo: 50%",
     ]);
     expect(JSON.parse(platform.store.getItem("practiceState") ?? "").folded).toBe(1);
   });
