@@ -163,6 +163,18 @@ interface Screen {
 
 const SCREENS: readonly Screen[] = [
   { name: "welcome", learner: "new", open: "welcome.html" },
+  {
+    name: "welcome, the form's messages shown",
+    learner: "new",
+    open: "welcome.html",
+    visit: async (page, audit) => {
+      await page.locator("#user-phone").fill("0788");
+      await page.getByRole("button", { name: "Tangira ubu" }).click();
+      await expect(page.locator("#user-phone-error")).not.toBeEmpty();
+      await audit();
+    },
+  },
+  { name: "welcome, editing", open: "welcome.html?edit=1" },
   { name: "home, no results", open: "index.html" },
   { name: "home with results", learner: "with-results", open: "index.html" },
   {
@@ -301,23 +313,32 @@ async function walk(
   await (screen.visit ?? visitOnce)(page, audit);
 }
 
+/** The phone's light and dark settings; the names of light tests stay as they were. */
+const THEMES = [
+  { colorScheme: "light", suffix: "" },
+  { colorScheme: "dark", suffix: ", dark theme" },
+] as const;
+
 for (const screen of SCREENS) {
-  test(`${screen.name}: no axe violation, every control a thumb's size`, async ({
-    page,
-    seed,
-    appUrl,
-  }) => {
-    const phone = page.viewportSize() ?? { width: 360, height: 740 };
-    await walk(page, seed, appUrl, screen, async () => {
-      // The whole page on screen at once: no control lies half under the bottom bar at the
-      // moment of the check, and every text is in view to have its colours measured.
-      const height = await page.evaluate(() => document.documentElement.scrollHeight);
-      await page.setViewportSize({ width: phone.width, height: Math.max(phone.height, height) });
-      expect(await axeViolations(page)).toEqual([]);
-      expect(await smallTargets(page)).toEqual([]);
-      await page.setViewportSize(phone);
+  for (const theme of THEMES) {
+    test(`${screen.name}${theme.suffix}: no axe violation, every control a thumb's size`, async ({
+      page,
+      seed,
+      appUrl,
+    }) => {
+      await page.emulateMedia({ colorScheme: theme.colorScheme });
+      const phone = page.viewportSize() ?? { width: 360, height: 740 };
+      await walk(page, seed, appUrl, screen, async () => {
+        // The whole page on screen at once: no control lies half under the bottom bar at the
+        // moment of the check, and every text is in view to have its colours measured.
+        const height = await page.evaluate(() => document.documentElement.scrollHeight);
+        await page.setViewportSize({ width: phone.width, height: Math.max(phone.height, height) });
+        expect(await axeViolations(page)).toEqual([]);
+        expect(await smallTargets(page)).toEqual([]);
+        await page.setViewportSize(phone);
+      });
     });
-  });
+  }
 
   test(`${screen.name}: at 320 px with text at 200 %, nothing runs off the side`, async ({
     page,

@@ -81,7 +81,7 @@ test.describe("taking an exam", () => {
     });
     await open("exam.html?id=E99");
     await expect(page).toHaveURL(/index\.html$/);
-    expect(messages).toEqual(["Habayemo ikibazo mugushaka ibibazo. Gerageza nyuma."]);
+    expect(messages).toEqual(["Habayemo ikibazo mu gushaka ibibazo. Gerageza nyuma."]);
   });
 });
 

@@ -38,13 +38,13 @@ test("first start: home sends a new learner to the form, which leads back to the
   await expect(page).toHaveURL(/welcome\.html$/);
   await expect(page).toHaveTitle("Velmora - Ikaze");
 
-  // An empty form is held back by the browser's own check.
+  // An empty form is held back, with the form's own messages.
   await page.getByRole("button", { name: "Tangira ubu" }).click();
   await expect(page).toHaveURL(/welcome\.html$/);
   expect(await stored(page, "userStats")).toBeNull();
 
   await page.getByLabel("Izina ryose").fill("<b>Aline</b> 😀");
-  await page.getByLabel("Numero ya telefone").fill("078 abc");
+  await page.getByLabel("Numero ya telefone").fill("+250 788 123 456");
   await page.getByLabel("Numero ya telefone").press("Enter");
 
   await expect(page).toHaveURL(/index\.html$/);
@@ -65,7 +65,7 @@ test("first start: home sends a new learner to the form, which leads back to the
   ]);
   expect(JSON.parse((await stored(page, "userStats")) ?? "null")).toEqual({
     name: "<b>Aline</b> 😀",
-    phone: "078 abc",
+    phone: "+250 788 123 456",
     testsCompleted: 0,
     avgScore: 0,
     bestScore: 0,
@@ -137,7 +137,7 @@ test.describe("the dashboard of a learner", () => {
     open,
   }) => {
     await open("stats.html");
-    await page.getByRole("link", { name: "Igeregeze" }).click();
+    await page.getByRole("link", { name: "Igerageze" }).click();
     await expect(page).toHaveURL(/exam\.html\?id=E\d+$/);
     const id = new URL(page.url()).searchParams.get("id");
     expect(Object.keys(bank)).toContain(id);

@@ -98,7 +98,7 @@ test("readiness appears on the home screen after the first exam, with how it is 
     "Ibibazo wabonye: 3",
     "Ibyo wamenye neza (wabisubije neza nibura inshuro 3 zikurikiranye): 0",
     // Each right once: (1 + 1/3) / 2.
-    "Amahirwe ugereranyije kuri buri kibazo: 67%",
+    "Amahirwe agereranyije kuri buri kibazo: 67%",
   ]);
 
   // The statistics screen shows the same figure beside the chart of the exam's score.

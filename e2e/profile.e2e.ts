@@ -58,7 +58,7 @@ test("the profile after an exam, and the wipe that starts again from the welcome
   page.once("dialog", (dialog) => {
     expect(dialog.type()).toBe("confirm");
     expect(dialog.message()).toBe(
-      "Urakoze gusiba amateka yawe yose? Ibi ntibishobora gusubirwamo.",
+      "Urashaka gusiba amakuru yawe yose? Ibi ntibishobora gusubirwamo.",
     );
     void dialog.accept();
   });

@@ -59,7 +59,7 @@ test("a finished exam lands on its results, and its review replays the learner's
   await expect(page.locator("#wrong-count")).toHaveText("2");
   await expect(page.locator("#time-spent")).toHaveText("1m 5s");
   await expect(page.locator(".score-ring-arc")).toHaveAttribute("stroke-dasharray", "33 100");
-  await expect(page.getByRole("link", { name: "Ongera ugere" })).toHaveAttribute(
+  await expect(page.getByRole("link", { name: "Ongera ugerageze" })).toHaveAttribute(
     "href",
     "exam.html?id=T1",
   );

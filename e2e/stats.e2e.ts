@@ -48,7 +48,7 @@ test("a learner's statistics after two exams taken in the browser", async ({
   await page.clock.install({ time: LATE_EVENING });
   await open("welcome.html");
   await page.locator("#user-name").fill("Aline");
-  await page.locator("#user-phone").fill("0788");
+  await page.locator("#user-phone").fill("0788 123 456");
   await page.getByRole("button", { name: "Tangira ubu" }).click();
   await expect(page).toHaveURL(/\/index\.html$/);
   await page.clock.pauseAt(new Date(LATE_EVENING.getTime() + 10 * 60_000));

@@ -1,4 +1,3 @@
-import { openScreen } from "../navigation/screen-map";
 import type { KeyValueStore, Platform } from "../platform/platform";
 import { dateText, dayMonthFormat, type DayMonthFormat } from "../lib/date-text";
 import { KEYS } from "../store/keys";
@@ -23,6 +22,8 @@ const ACCEPT = ".json,application/json";
 /** Where the flow tells the learner how it went. */
 export interface BackupView {
   status(text: string): void;
+  /** Called once a restored copy is stored. */
+  restored(): void;
 }
 
 /** The stored records a restore merges into; null when the stored results cannot be read. */
@@ -38,6 +39,13 @@ function storedRecords(store: KeyValueStore): StoredRecords | null {
   return { profile: readProfile(store), results, practice };
 }
 
+/** A phone that holds nothing of the learner's has nothing a restore could disturb. */
+function holdsRecords(stored: StoredRecords): boolean {
+  return (
+    stored.profile.state !== "missing" || stored.results.length > 0 || stored.practice !== null
+  );
+}
+
 function dateWithYear(format: DayMonthFormat, date: string): string {
   return `${dateText(format, date)} ${new Date(date).getFullYear()}`;
 }
@@ -49,7 +57,7 @@ function question(backup: Backup, format: DayMonthFormat): string {
   return restoreQuestion(dates.length, dateWithYear(format, first), dateWithYear(format, last));
 }
 
-/** Saving a backup and restoring one, for the profile screen's two buttons. */
+/** Saving a backup and restoring one, for the profile screen's two buttons and the welcome form. */
 export function backupFlow(platform: Platform, view: BackupView, format = dayMonthFormat()) {
   // A choice left open and then made again: only the latest one goes on.
   let latest = 0;
@@ -101,7 +109,7 @@ export function backupFlow(platform: Platform, view: BackupView, format = dayMon
       view.status(BACKUP_TEXTS.storedUnreadable);
       return;
     }
-    if (!platform.confirm(question(read.backup, format))) {
+    if (holdsRecords(stored) && !platform.confirm(question(read.backup, format))) {
       view.status(BACKUP_TEXTS.declined);
       return;
     }
@@ -115,8 +123,7 @@ export function backupFlow(platform: Platform, view: BackupView, format = dayMon
       return;
     }
     platform.alert(restoredText(merge.added));
-    // The screen computes its fields once, so it opens again over the merged records.
-    openScreen(platform, "profile");
+    view.restored();
   }
 
   return { save, restore };

@@ -6,8 +6,8 @@ const NOTHING_CHANGED = "Nta cyahinduwe.";
 export const BACKUP_TEXTS = {
   heading: "Kopi y'amakuru yawe",
   lead:
-    "Amakuru yawe abikwa kuri iyi telefone gusa. Bika kopi yayo, uyohereze kuri WhatsApp " +
-    "cyangwa uyigumane, kugira ngo uzayigarure nuhindura telefone.",
+    "Amakuru yawe abikwa kuri iyi telefoni gusa. Bika kopi yayo, uyohereze kuri WhatsApp " +
+    "cyangwa uyigumane, kugira ngo uzayigarure nuhindura telefoni.",
   save: "Bika kopi y'amakuru yawe",
   restore: "Garura kopi",
   notShared: "Kopi ntiyoherejwe.",
@@ -15,10 +15,10 @@ export const BACKUP_TEXTS = {
   tooLarge: `Iyi dosiye ni nini cyane (irenze MB 20): si kopi ya Velmora. ${NOTHING_CHANGED}`,
   fileUnreadable: "Iyi dosiye ntiyashoboye gusomwa. Ongera ugerageze.",
   storedUnreadable:
-    "Amanota abitse kuri iyi telefone ntasomeka, bityo kopi ntiyagaruwe. " +
+    "Amanota abitse kuri iyi telefoni ntasomeka, bityo kopi ntiyagaruwe. " +
     "Siba amateka yose, hanyuma ugarure kopi.",
-  noRoom: `Nta mwanya uhagije kuri iyi telefone wo kugarura iyi kopi. ${NOTHING_CHANGED}`,
-  nothingNew: `Ibiri muri iyi kopi byose bisanzwe biri kuri iyi telefone. ${NOTHING_CHANGED}`,
+  noRoom: `Nta mwanya uhagije kuri iyi telefoni wo kugarura iyi kopi. ${NOTHING_CHANGED}`,
+  nothingNew: `Ibiri muri iyi kopi byose bisanzwe biri kuri iyi telefoni. ${NOTHING_CHANGED}`,
   declined: NOTHING_CHANGED,
 } as const;
 
@@ -51,7 +51,7 @@ export function restoreQuestion(count: number, first: string, last: string): str
         ? `Iyi kopi irimo ikizamini 1, cyakozwe ku itariki ya ${first}.`
         : `Iyi kopi irimo ibizamini ${count}, byakozwe kuva ku itariki ya ${first} ` +
           `kugeza ku ya ${last}.`;
-  return `${holds}\n\nUrashaka kuyigarura? Amakuru asanzwe kuri iyi telefone azagumaho.`;
+  return `${holds}\n\nUrashaka kuyigarura? Amakuru asanzwe kuri iyi telefoni azagumaho.`;
 }
 
 export function restoredText(added: number): string {

@@ -22,7 +22,7 @@ import { resumeLabel, resumePoint, type ResumePoint } from "./resume";
 import { finishExam } from "./finish";
 import { resultsQuery } from "./scoring";
 
-export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mugushaka ibibazo. Gerageza nyuma.";
+export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mu gushaka ibibazo. Gerageza nyuma.";
 
 /** What the runner draws; the exam screen implements it with the DOM. */
 export interface ExamView {

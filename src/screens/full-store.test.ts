@@ -75,7 +75,7 @@ const CASES: Case[] = [
     act: () => {
       for (const [id, value] of [
         ["user-name", "Aline"],
-        ["user-phone", "0788"],
+        ["user-phone", "0788123456"],
       ] as const) {
         const input = document.getElementById(id);
         if (input instanceof HTMLInputElement) input.value = value;

@@ -2,8 +2,8 @@ import type { Platform } from "../platform/platform";
 
 /** What the learner is told whenever the phone's storage refuses to keep something they did. */
 export const STORAGE_FULL_MESSAGE =
-  "Ububiko bwa telefone yawe bwuzuye: ibyo wakoze ntibyabitswe. " +
-  "Siba ibyo udakeneye kuri telefone, hanyuma wongere ugerageze.";
+  "Ububiko bwa telefoni yawe bwuzuye: ibyo wakoze ntibyabitswe. " +
+  "Siba ibyo udakeneye kuri telefoni, hanyuma wongere ugerageze.";
 
 /**
  * Runs store writes that nobody asked for, such as remembering the tab a screen opened on;

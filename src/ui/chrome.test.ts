@@ -15,7 +15,7 @@ describe("the bottom bar", () => {
     (screen) => {
       expect(items(bottomNav(document, screen))).toEqual([
         { label: "Ahabanza", href: "index.html", active: false },
-        { label: "Igeregeze", href: "index.html?action=random", active: false },
+        { label: "Igerageze", href: "index.html?action=random", active: false },
         { label: "Isesengura", href: "stats.html", active: screen === "stats" },
         { label: "Konti", href: "profile.html", active: screen === "profile" },
       ]);
@@ -28,7 +28,7 @@ describe("the bottom bar", () => {
     expect(items(nav)[0]?.active).toBe(true);
     const quick = nav.querySelector("button");
     quick?.click();
-    expect(quick?.textContent).toBe("Igeregeze");
+    expect(quick?.textContent).toBe("Igerageze");
     expect(start).toHaveBeenCalledOnce();
   });
 });

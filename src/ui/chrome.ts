@@ -47,7 +47,7 @@ interface NavItem {
 
 const NAV_ITEMS: readonly NavItem[] = [
   { screen: "index", label: "Ahabanza", icon: "home" },
-  { screen: "quick", label: "Igeregeze", icon: "quickStart" },
+  { screen: "quick", label: "Igerageze", icon: "quickStart" },
   { screen: "stats", label: "Isesengura", icon: "stats" },
   { screen: "profile", label: "Konti", icon: "profile" },
 ];

@@ -85,7 +85,7 @@ describe("choosing the exam", () => {
     "an id the bank lacks (%s) alerts, goes home and writes nothing",
     async (id) => {
       const { platform } = await openExam({ query: `?id=${encodeURIComponent(id)}` });
-      expect(platform.alerts).toEqual(["Habayemo ikibazo mugushaka ibibazo. Gerageza nyuma."]);
+      expect(platform.alerts).toEqual(["Habayemo ikibazo mu gushaka ibibazo. Gerageza nyuma."]);
       expect(platform.navigations).toEqual(["index.html"]);
       expect(Object.keys(platform.store.snapshot())).toEqual(["exams"]);
       expect(text("exam-title")).toBe(`Isuzuma ${id}`);

@@ -134,7 +134,8 @@ export function examView(
       const start = byId<HTMLButtonElement>(doc, "start-exam-btn");
       start.disabled = !enabled;
       if (!enabled) return;
-      start.focus();
+      // The card stays at its title: with large text, scrolling to the button hides the rules.
+      start.focus({ preventScroll: true });
       markReady(doc);
       // Questions may show pictures: the sanitiser arrives while the learner reads the intro.
       void loadSanitiser();

@@ -21,6 +21,7 @@ interface Setup {
   bank?: Record<string, unknown> | string | null;
   store?: Record<string, string>;
   query?: string;
+  now?: number;
 }
 
 function open(setup: Setup = {}): FakePlatform {
@@ -35,7 +36,7 @@ function open(setup: Setup = {}): FakePlatform {
   }
   const bank = setup.bank === undefined ? bankOf({ E01: 20, E02: 20, E03: 20 }) : setup.bank;
   if (bank !== null) store["exams"] = typeof bank === "string" ? bank : JSON.stringify(bank);
-  const platform = fakePlatform({ store, query: setup.query ?? "" });
+  const platform = fakePlatform({ store, query: setup.query ?? "", now: setup.now });
   startHomeScreen(platform);
   return platform;
 }
@@ -92,12 +93,17 @@ describe("home screen: onboarding gate", () => {
 
 describe("home screen: header and greeting", () => {
   it("greets the learner by name, with initials linking to the profile", () => {
-    open({ profile: { ...PROFILE, name: "jean de dieu" } });
+    open({ profile: { ...PROFILE, name: "jean de dieu" }, now: new Date(2026, 2, 2, 8).getTime() });
     expect(text("greeting-name")).toBe("jean de dieu");
     expect(text("header-name")).toBe("jean de dieu");
-    expect(document.body.textContent).toContain("Mwaramutse, 👋");
+    expect(document.querySelector(".greeting-hello")?.textContent).toBe("Mwaramutse, 👋");
     expect(text("user-initials")).toBe("JD");
     expect(href("user-initials")).toBe("profile.html");
+  });
+
+  it("says good day by the phone's clock in the afternoon", () => {
+    open({ now: new Date(2026, 2, 2, 15, 30).getTime() });
+    expect(document.querySelector(".greeting-hello")?.textContent).toBe("Mwiriwe, 👋");
   });
 
   it.each([
@@ -467,6 +473,9 @@ describe("home screen: practice and readiness", () => {
 
   it("shows no figure and no counts before the bank is read, and no figure with nothing answered", async () => {
     const platform = open({ results: [], bank });
+    expect(document.querySelector("#practice-card .practice-intro")?.textContent).toBe(
+      "Itoze ku bibazo wasubije nabi n’ibyo ugomba gusubiramo uyu munsi.",
+    );
     expect(text("practice-mistakes-count")).toBe("–");
     expect(el("readiness").hidden).toBe(true);
     await loaded(platform);
@@ -491,7 +500,7 @@ describe("home screen: practice and readiness", () => {
       "Ibibazo wabonye: 20",
       "Ibyo wamenye neza (wabisubije neza nibura inshuro 3 zikurikiranye): 0",
       // 10 at (1 + 0.5) / 2, 10 at 0.5 / 2, 40 never seen at 0.5: (7.5 + 2.5 + 20) / 60.
-      "Amahirwe ugereranyije kuri buri kibazo: 50%",
+      "Amahirwe agereranyije kuri buri kibazo: 50%",
     ]);
     expect(JSON.parse(platform.store.getItem("practiceState") ?? "").folded).toBe(1);
   });

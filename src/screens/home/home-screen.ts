@@ -21,6 +21,7 @@ import { recomputeTotals } from "../shared/totals";
 import { initialsBadge, quickAction, tabPanel } from "./controls";
 import { coursesPanel } from "./courses-tab";
 import { continueExamId, randomExamId } from "./exam-picks";
+import { greetingOf } from "./greeting";
 import { examGrid } from "./exam-grid";
 import { practiceCard, type PracticeCard } from "./practice-card";
 import { recentSection } from "./recent-section";
@@ -66,7 +67,7 @@ function quickActions(
   const startAction = quickAction(doc, {
     id: "quick-start",
     title: "Tangira",
-    subtitle: "Igereze nonaha",
+    subtitle: "Igerageze nonaha",
   });
   startAction.addEventListener("click", startRandomExam);
   const continueAction = quickAction(doc, {
@@ -193,7 +194,7 @@ export function startHomeScreen(platform: Platform): void {
     ),
     content: [
       h(doc, "section", { class: "greeting" }, [
-        h(doc, "p", { class: "greeting-hello", text: "Mwaramutse, 👋" }),
+        h(doc, "p", { class: "greeting-hello", text: `${greetingOf(platform.now())}, 👋` }),
         h(doc, "h1", { id: "greeting-name", class: "greeting-name", text: name }),
       ]),
       tabs.list,

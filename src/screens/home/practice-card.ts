@@ -31,7 +31,7 @@ export function practiceCard(doc: Document): PracticeCard {
       h(doc, "h2", { id: "practice-heading", text: "Imyitozo" }),
       h(doc, "p", {
         class: "practice-intro",
-        text: "Itoze ku bibazo wakoze nabi n’ibyo ugomba gusubiramo uyu munsi.",
+        text: "Itoze ku bibazo wasubije nabi n’ibyo ugomba gusubiramo uyu munsi.",
       }),
       h(doc, "div", { class: "practice-links" }, links),
     ],

@@ -84,6 +84,7 @@ describe("practising my mistakes", () => {
     expect(text("practice-question")).toBe("three");
     card("B")?.click();
     document.getElementById("practice-next")?.click();
+    expect(document.querySelector("#practice-area h2")?.textContent).toBe("Imyitozo irarangiye");
     expect(text("practice-score")).toBe("Wabonye 2 kuri 3");
     expect(document.getElementById("practice-again")?.getAttribute("href")).toBe(
       "imyitozo.html?mode=mistakes",

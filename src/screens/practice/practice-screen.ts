@@ -161,7 +161,7 @@ function practiceView(
     },
     showSummary(rights, total) {
       area.replaceChildren(
-        h(doc, "h2", { text: "Icyiciro kirarangiye" }),
+        h(doc, "h2", { text: "Imyitozo irarangiye" }),
         h(doc, "p", {
           id: "practice-score",
           class: "practice-score",

@@ -87,7 +87,7 @@ describe("restoring a copy", () => {
     expect(platform.fileChoices).toEqual([".json,application/json"]);
     expect(platform.confirms).toEqual([
       "Iyi kopi irimo ibizamini 2, byakozwe kuva ku itariki ya 1 Uku. 2026 kugeza ku ya 3 Uku. 2026." +
-        "\n\nUrashaka kuyigarura? Amakuru asanzwe kuri iyi telefone azagumaho.",
+        "\n\nUrashaka kuyigarura? Amakuru asanzwe kuri iyi telefoni azagumaho.",
     ]);
     const stored = platform.store.snapshot();
     expect(stored["examResults"]).toBe(oldPhone.examResults);
@@ -163,7 +163,7 @@ describe("restoring a copy", () => {
     [
       "the store has no room for the merge",
       { confirmAnswer: true, quota: 400 },
-      "Nta mwanya uhagije kuri iyi telefone wo kugarura iyi kopi. Nta cyahinduwe.",
+      "Nta mwanya uhagije kuri iyi telefoni wo kugarura iyi kopi. Nta cyahinduwe.",
     ],
   ])("changes nothing when %s", async (_, setup, text) => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -184,7 +184,7 @@ describe("restoring a copy", () => {
     platform.chosenFile = file;
     await tap("backup-restore");
     expect(status()).toBe(
-      "Ibiri muri iyi kopi byose bisanzwe biri kuri iyi telefone. Nta cyahinduwe.",
+      "Ibiri muri iyi kopi byose bisanzwe biri kuri iyi telefoni. Nta cyahinduwe.",
     );
     expect(platform.alerts).toEqual([]);
     expect(platform.store.snapshot()).toEqual(oldPhone);
@@ -198,7 +198,7 @@ describe("restoring a copy", () => {
     platform.chosenFile = file;
     await tap("backup-restore");
     expect(status()).toBe(
-      "Amanota abitse kuri iyi telefone ntasomeka, bityo kopi ntiyagaruwe. Siba amateka yose, hanyuma ugarure kopi.",
+      "Amanota abitse kuri iyi telefoni ntasomeka, bityo kopi ntiyagaruwe. Siba amateka yose, hanyuma ugarure kopi.",
     );
     expect(platform.confirms).toEqual([]);
     expect(platform.store.snapshot()).toEqual(broken);
@@ -235,7 +235,7 @@ describe("restoring a copy", () => {
     finishFirst(first);
     await settle();
     expect(platform.confirms).toEqual([
-      "Nta kizamini kiri muri iyi kopi.\n\nUrashaka kuyigarura? Amakuru asanzwe kuri iyi telefone azagumaho.",
+      "Nta kizamini kiri muri iyi kopi.\n\nUrashaka kuyigarura? Amakuru asanzwe kuri iyi telefoni azagumaho.",
     ]);
   });
 });

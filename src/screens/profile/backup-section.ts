@@ -1,5 +1,6 @@
 import { backupFlow } from "../../backup/backup-flow";
 import { BACKUP_TEXTS } from "../../backup/texts";
+import { openScreen } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { h } from "../../ui/dom";
 
@@ -15,6 +16,8 @@ export function backupSection(platform: Platform): HTMLElement {
     status: (text) => {
       status.textContent = text;
     },
+    // The screen computes its fields once, so it opens again over the merged records.
+    restored: () => openScreen(platform, "profile"),
   });
   const button = (id: string, text: string, run: () => Promise<void>) =>
     h(doc, "button", {

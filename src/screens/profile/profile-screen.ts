@@ -15,7 +15,8 @@ import { mountScreen } from "../shared/shell";
 import { markReady } from "../shared/ready-mark";
 import { backupSection } from "./backup-section";
 
-export const RESET_CONFIRMATION = "Urakoze gusiba amateka yawe yose? Ibi ntibishobora gusubirwamo.";
+export const RESET_CONFIRMATION =
+  "Urashaka gusiba amakuru yawe yose? Ibi ntibishobora gusubirwamo.";
 
 const NO_NAME = "Umukoresha";
 const NO_PHONE = "Nta numero iriho";

@@ -33,7 +33,7 @@ describe("results screen", () => {
     // The ring is one picture named by the score.
     const ring = document.querySelector(".score-ring");
     expect([ring?.getAttribute("role"), ring?.getAttribute("aria-label")]).toEqual(["img", "85%"]);
-    expect(linkTo("Ongera ugere")).toBe("exam.html?id=E07");
+    expect(linkTo("Ongera ugerageze")).toBe("exam.html?id=E07");
     expect(linkTo("Kureba ibisubizo")).toBe("review.html?id=E07");
     expect(linkTo("Ahabanza")).toBe("index.html");
   });
@@ -48,7 +48,7 @@ describe("results screen", () => {
     expect(text("correct-count")).toBe("0");
     expect(text("wrong-count")).toBe("20");
     expect(text("time-spent")).toBe("1m 15s");
-    expect(linkTo("Ongera ugere")).toBe("exam.html?id=E01");
+    expect(linkTo("Ongera ugerageze")).toBe("exam.html?id=E01");
     expect(linkTo("Kureba ibisubizo")).toBe("review.html?id=E01");
   });
 
@@ -98,7 +98,7 @@ describe("results screen", () => {
     expect(text("score-display")).toBe("<b>9</b>");
     expect(text("correct-count")).toBe("<i>1</i>");
     expect(document.querySelector("main img, main b, main i")).toBeNull();
-    expect(linkTo("Ongera ugere")).toBe(`exam.html?${new URLSearchParams({ id })}`);
+    expect(linkTo("Ongera ugerageze")).toBe(`exam.html?${new URLSearchParams({ id })}`);
   });
 
   it.each([

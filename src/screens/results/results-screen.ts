@@ -97,7 +97,7 @@ export function startResultsScreen(platform: Platform): void {
       count(doc, "time", "time-spent", timeText(seconds), "Igihe wakoresheje"),
     ]),
     h(doc, "div", { class: "results-actions" }, [
-      link(doc, "button", screenHref("exam", { id }), [doc.createTextNode("Ongera ugere")]),
+      link(doc, "button", screenHref("exam", { id }), [doc.createTextNode("Ongera ugerageze")]),
       link(doc, "button secondary", screenHref("review", { id }), [
         doc.createTextNode("Kureba ibisubizo"),
       ]),

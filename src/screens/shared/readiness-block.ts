@@ -12,7 +12,7 @@ export function readinessLines(readiness: Readiness): string[] {
     `Ibibazo utarabona: ${readiness.neverSeen}`,
     `Ibibazo wabonye: ${readiness.seen}`,
     `Ibyo wamenye neza (wabisubije neza nibura inshuro 3 zikurikiranye): ${readiness.mastered}`,
-    `Amahirwe ugereranyije kuri buri kibazo: ${percent(readiness.averageChance)}%`,
+    `Amahirwe agereranyije kuri buri kibazo: ${percent(readiness.averageChance)}%`,
     "Ikizamini nyacyo gifite ibibazo 20 bitoranywa mu bibazo byose, kandi ugomba gusubiza neza nibura 12 (60%). " +
       "Amahirwe yawe kuri buri kibazo ava ku byo wagisubije mbere; ikibazo utarabona kibarwa nk’aho wakeka kimwe mu bisubizo byacyo.",
   ];
