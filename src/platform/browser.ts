@@ -12,13 +12,39 @@ interface SyncRegistration extends ServiceWorkerRegistration {
   readonly sync: { register(tag: string): Promise<void> };
 }
 
-function registrationHandle(registration: ServiceWorkerRegistration): WorkerRegistrationHandle {
+function onWaiting(
+  container: ServiceWorkerContainer,
+  registration: ServiceWorkerRegistration,
+  listener: (waiting: ServiceWorker) => void,
+): void {
+  const told = new WeakSet<ServiceWorker>();
+  const report = () => {
+    const waiting = registration.waiting;
+    // Without a controller the new worker is the first, and takes over by itself.
+    if (waiting === null || container.controller === null || told.has(waiting)) return;
+    told.add(waiting);
+    listener(waiting);
+  };
+  report();
+  registration.addEventListener("updatefound", () => {
+    const installing = registration.installing;
+    installing?.addEventListener("statechange", () => {
+      if (installing.state === "installed") report();
+    });
+  });
+}
+
+function registrationHandle(
+  container: ServiceWorkerContainer,
+  registration: ServiceWorkerRegistration,
+): WorkerRegistrationHandle {
   return {
     registerSync:
       "sync" in registration
         ? (tag) => (registration as SyncRegistration).sync.register(tag)
         : null,
     showNotification: (title, options) => registration.showNotification(title, options),
+    onWaiting: (listener) => onWaiting(container, registration, listener),
   };
 }
 
@@ -27,8 +53,8 @@ function workerHost(win: Window): WorkerHost | null {
   if (!("serviceWorker" in win.navigator)) return null;
   const container = win.navigator.serviceWorker;
   return {
-    register: async (script) => registrationHandle(await container.register(script)),
-    ready: async () => registrationHandle(await container.ready),
+    register: async (script) => registrationHandle(container, await container.register(script)),
+    ready: async () => registrationHandle(container, await container.ready),
     postToController: (message) => {
       if (container.controller === null) return false;
       container.controller.postMessage(message);
@@ -38,6 +64,8 @@ function workerHost(win: Window): WorkerHost | null {
       container.addEventListener("message", (event) => listener(event.data));
       container.startMessages();
     },
+    controlled: () => container.controller !== null,
+    onControllerChange: (listener) => container.addEventListener("controllerchange", listener),
   };
 }
 
@@ -108,6 +136,7 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     events: win,
     query: () => new URLSearchParams(win.location.search),
     navigate: (page) => win.location.assign(page),
+    reload: () => win.location.reload(),
     replaceQuery: (query) => {
       const url = new URL(win.location.href);
       url.search = query.toString();

@@ -102,6 +102,7 @@ export interface FakePlatform extends Platform {
   readonly store: MemoryStore;
   readonly session: MemoryStore;
   readonly navigations: string[];
+  reloads: number;
   readonly alerts: string[];
   readonly confirms: string[];
   readonly fetches: string[];
@@ -171,6 +172,10 @@ export function fakePlatform(
       search = query;
     },
     navigate: (page) => platform.navigations.push(page),
+    reloads: 0,
+    reload: () => {
+      platform.reloads += 1;
+    },
     replaceQuery: (query) => {
       search = query.toString();
     },
