@@ -6,6 +6,7 @@ import type {
   WorkerHost,
   WorkerRegistrationHandle,
 } from "./platform";
+import type { ReminderScheduler } from "./reminders";
 
 /** Background sync is not in TypeScript's DOM library yet. */
 interface SyncRegistration extends ServiceWorkerRegistration {
@@ -127,6 +128,14 @@ function storagePersistence(win: Window): StoragePersistence | null {
   return { persisted: () => storage.persisted(), persist: () => storage.persist() };
 }
 
+/** The plugin's reminders, loaded once, only inside the native shell. */
+function nativeReminders(win: Window): (() => Promise<ReminderScheduler>) | null {
+  if (!("Capacitor" in win)) return null;
+  let scheduler: Promise<ReminderScheduler> | null = null;
+  return () =>
+    (scheduler ??= import("./reminders").then((plugin) => plugin.localNotificationReminders()));
+}
+
 /** The real web view. */
 export function browserPlatform(win: Window & typeof globalThis = window): Platform {
   return {
@@ -169,6 +178,7 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     caches: "caches" in win ? win.caches : null,
     worker: workerHost(win),
     notifications: pageNotifications(win),
+    reminders: nativeReminders(win),
     storage: storagePersistence(win),
     globals: win as unknown as Record<string, unknown>,
   };

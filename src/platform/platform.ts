@@ -1,4 +1,5 @@
 /** The web view's services, behind one seam so screens and logic run in tests without a browser. */
+import type { ReminderScheduler } from "./reminders";
 import type { ImageCache, NotificationRequest } from "./shared";
 
 /** The part of Web Storage the app uses; the persistent and the transient store both have it. */
@@ -121,6 +122,11 @@ export interface Platform {
   readonly worker: WorkerHost | null;
   /** Local notifications; null where the web view has none. */
   readonly notifications: PageNotifications | null;
+  /**
+   * The phone's daily reminders, loaded on first use; null on the web, which never loads the
+   * plugin.
+   */
+  readonly reminders: (() => Promise<ReminderScheduler>) | null;
   /** Persistent storage; null where the web view cannot ask for it. */
   readonly storage: StoragePersistence | null;
   /** The page's global object, where outside components such as VelmoraUpdater live. */

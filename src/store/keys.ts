@@ -10,6 +10,8 @@ export const KEYS = {
   explanations: "explanations",
   /** The spaced review of the questions answered, in exams and in practice. */
   practiceState: "practiceState",
+  /** The hour of the daily reminder, absent while it is off; set on the phone, never backed up. */
+  reminderHour: "reminderHour",
 } as const;
 
 export const EXAM_PROGRESS_PREFIX = "examProgress_";

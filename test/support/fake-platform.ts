@@ -166,6 +166,7 @@ export function fakePlatform(
     caches: null,
     worker: null,
     notifications: null,
+    reminders: null,
     storage: null,
     query: () => new URLSearchParams(search),
     setQuery: (query) => {
