@@ -49,7 +49,8 @@ export default defineConfig({
             {
               name: "shared",
               minShareCount: 2,
-              test: (id) => !/sanitiser|dompurify|@capacitor|native-/.test(id),
+              test: (id) =>
+                !/sanitiser|dompurify|@capacitor|native-|platform[\\/]reminders/.test(id),
             },
           ],
         },

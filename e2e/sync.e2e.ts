@@ -302,7 +302,7 @@ test("a background sync with no screen open pre-caches new images in the worker 
   expect(await stored(blank, "manifest")).toEqual(manifest(1, IMAGES.slice(0, 1)));
 });
 
-test("an activation deletes every other cache and keeps velmora-v1 whole", async ({
+test("an activation deletes every other cache and keeps velmora-v1 whole beside the screens' files", async ({
   page,
   host,
   open,
@@ -319,6 +319,8 @@ test("an activation deletes every other cache and keeps velmora-v1 whole", async
   host.publish(manifest(1), BANK_V1);
   await open("all-exams.html");
   await expect.poll(() => controlled(page)).toBe(true);
-  await expect.poll(() => page.evaluate(() => caches.keys())).toEqual(["velmora-v1"]);
+  await expect
+    .poll(async () => (await page.evaluate(() => caches.keys())).sort())
+    .toEqual(["velmora-screens", "velmora-v1"]);
   expect(await cachedUrls(page)).toContain(kept);
 });

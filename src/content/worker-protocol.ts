@@ -6,6 +6,8 @@ import { BANK_FILE, EXPLANATIONS_FILE, MANIFEST_FILE } from "./manifest";
 export const DO_SYNC = "DO_SYNC";
 /** Screens to worker: cache these images too (field `images`). */
 export const PRECACHE_IMAGES = "PRECACHE_IMAGES";
+/** Screen to a waiting worker: take over now; the learner asked for the new version. */
+export const SKIP_WAITING = "SKIP_WAITING";
 export const SYNC_TAG = "sync-exams";
 
 export const MANIFEST_URL = REMOTE_BASE + MANIFEST_FILE;
@@ -26,4 +28,8 @@ export interface DoSyncMessage {
 export interface PrecacheImagesMessage {
   type: typeof PRECACHE_IMAGES;
   images: unknown[];
+}
+
+export interface SkipWaitingMessage {
+  type: typeof SKIP_WAITING;
 }

@@ -6,19 +6,46 @@ import type {
   WorkerHost,
   WorkerRegistrationHandle,
 } from "./platform";
+import type { ReminderScheduler } from "./reminders";
 
 /** Background sync is not in TypeScript's DOM library yet. */
 interface SyncRegistration extends ServiceWorkerRegistration {
   readonly sync: { register(tag: string): Promise<void> };
 }
 
-function registrationHandle(registration: ServiceWorkerRegistration): WorkerRegistrationHandle {
+function onWaiting(
+  container: ServiceWorkerContainer,
+  registration: ServiceWorkerRegistration,
+  listener: (waiting: ServiceWorker) => void,
+): void {
+  const told = new WeakSet<ServiceWorker>();
+  const report = () => {
+    const waiting = registration.waiting;
+    // Without a controller the new worker is the first, and takes over by itself.
+    if (waiting === null || container.controller === null || told.has(waiting)) return;
+    told.add(waiting);
+    listener(waiting);
+  };
+  report();
+  registration.addEventListener("updatefound", () => {
+    const installing = registration.installing;
+    installing?.addEventListener("statechange", () => {
+      if (installing.state === "installed") report();
+    });
+  });
+}
+
+function registrationHandle(
+  container: ServiceWorkerContainer,
+  registration: ServiceWorkerRegistration,
+): WorkerRegistrationHandle {
   return {
     registerSync:
       "sync" in registration
         ? (tag) => (registration as SyncRegistration).sync.register(tag)
         : null,
     showNotification: (title, options) => registration.showNotification(title, options),
+    onWaiting: (listener) => onWaiting(container, registration, listener),
   };
 }
 
@@ -27,8 +54,8 @@ function workerHost(win: Window): WorkerHost | null {
   if (!("serviceWorker" in win.navigator)) return null;
   const container = win.navigator.serviceWorker;
   return {
-    register: async (script) => registrationHandle(await container.register(script)),
-    ready: async () => registrationHandle(await container.ready),
+    register: async (script) => registrationHandle(container, await container.register(script)),
+    ready: async () => registrationHandle(container, await container.ready),
     postToController: (message) => {
       if (container.controller === null) return false;
       container.controller.postMessage(message);
@@ -38,6 +65,8 @@ function workerHost(win: Window): WorkerHost | null {
       container.addEventListener("message", (event) => listener(event.data));
       container.startMessages();
     },
+    controlled: () => container.controller !== null,
+    onControllerChange: (listener) => container.addEventListener("controllerchange", listener),
   };
 }
 
@@ -99,6 +128,14 @@ function storagePersistence(win: Window): StoragePersistence | null {
   return { persisted: () => storage.persisted(), persist: () => storage.persist() };
 }
 
+/** The plugin's reminders, loaded once, only inside the native shell. */
+function nativeReminders(win: Window): (() => Promise<ReminderScheduler>) | null {
+  if (!("Capacitor" in win)) return null;
+  let scheduler: Promise<ReminderScheduler> | null = null;
+  return () =>
+    (scheduler ??= import("./reminders").then((plugin) => plugin.localNotificationReminders()));
+}
+
 /** The real web view. */
 export function browserPlatform(win: Window & typeof globalThis = window): Platform {
   return {
@@ -108,6 +145,7 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     events: win,
     query: () => new URLSearchParams(win.location.search),
     navigate: (page) => win.location.assign(page),
+    reload: () => win.location.reload(),
     replaceQuery: (query) => {
       const url = new URL(win.location.href);
       url.search = query.toString();
@@ -140,6 +178,7 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     caches: "caches" in win ? win.caches : null,
     worker: workerHost(win),
     notifications: pageNotifications(win),
+    reminders: nativeReminders(win),
     storage: storagePersistence(win),
     globals: win as unknown as Record<string, unknown>,
   };

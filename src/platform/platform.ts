@@ -1,4 +1,5 @@
 /** The web view's services, behind one seam so screens and logic run in tests without a browser. */
+import type { ReminderScheduler } from "./reminders";
 import type { ImageCache, NotificationRequest } from "./shared";
 
 /** The part of Web Storage the app uses; the persistent and the transient store both have it. */
@@ -17,11 +18,21 @@ export interface AppUrlOpenEvent {
   readonly url?: unknown;
 }
 
-/** The screen's worker registration, as far as the content sync uses it. */
+/** A worker a screen can send messages to. */
+export interface WorkerPort {
+  postMessage(message: unknown): void;
+}
+
+/** The screen's worker registration, as far as the content sync and the updates use it. */
 export interface WorkerRegistrationHandle {
   /** Registers a one-off background sync; null where the platform has no background sync. */
   readonly registerSync: ((tag: string) => Promise<void>) | null;
   showNotification(title: string, options: NotificationRequest): Promise<void>;
+  /**
+   * Calls the listener once for each new worker that is installed and waits beside the one that
+   * controls the screen, the one waiting already included. A first worker never waits.
+   */
+  onWaiting(listener: (waiting: WorkerPort) => void): void;
 }
 
 /** The background worker host, seen from a screen. */
@@ -34,6 +45,10 @@ export interface WorkerHost {
   postToController(message: unknown): boolean;
   /** Hands every message from the worker to the listener. */
   onMessage(listener: (data: unknown) => void): void;
+  /** Whether a worker controls the screen now. */
+  controlled(): boolean;
+  /** Calls the listener each time another worker takes control of the screen. */
+  onControllerChange(listener: () => void): void;
 }
 
 export type NotificationPermissionState = "granted" | "denied" | "default";
@@ -74,6 +89,8 @@ export interface Platform {
   query(): URLSearchParams;
   /** Opens a page relative to the current one; the current screen ends. */
   navigate(page: string): void;
+  /** Opens the current screen again, with its files as the page's worker gives them now. */
+  reload(): void;
   /** Replaces the current address's query without opening a screen. */
   replaceQuery(query: URLSearchParams): void;
   alert(message: string): void;
@@ -105,6 +122,11 @@ export interface Platform {
   readonly worker: WorkerHost | null;
   /** Local notifications; null where the web view has none. */
   readonly notifications: PageNotifications | null;
+  /**
+   * The phone's daily reminders, loaded on first use; null on the web, which never loads the
+   * plugin.
+   */
+  readonly reminders: (() => Promise<ReminderScheduler>) | null;
   /** Persistent storage; null where the web view cannot ask for it. */
   readonly storage: StoragePersistence | null;
   /** The page's global object, where outside components such as VelmoraUpdater live. */

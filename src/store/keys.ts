@@ -10,12 +10,17 @@ export const KEYS = {
   explanations: "explanations",
   /** The spaced review of the questions answered, in exams and in practice. */
   practiceState: "practiceState",
+  /** The hour of the daily reminder, absent while it is off; set on the phone, never backed up. */
+  reminderHour: "reminderHour",
 } as const;
 
 export const EXAM_PROGRESS_PREFIX = "examProgress_";
 
 /** Transient: an exam id handed over by the content updater component. */
 export const DEEPLINK_EXAM_ID = "deeplink_exam_id";
+
+/** Transient: the learner was told of a new version of the app during this run. */
+export const NEW_VERSION_TOLD = "newVersionTold";
 
 export function examProgressKey(examId: string): string {
   return EXAM_PROGRESS_PREFIX + examId;

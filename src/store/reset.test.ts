@@ -86,6 +86,7 @@ describe("the reset walk", () => {
       manifest: "{}",
       lastExamId: "E02",
       activeTab: "testing",
+      reminderHour: "18",
     });
     resetLearnerData(store);
     expect(store.snapshot()).toEqual({

@@ -19,9 +19,13 @@ function removeKeysStartingWith(store: KeyValueStore, prefix: string): void {
   for (const key of found) store.removeItem(key);
 }
 
-/** Wipes the learner's data; the bank, the manifest and the screen preferences stay. */
+/**
+ * Wipes the learner's data; the bank, the manifest and the screen preferences stay. The reminder
+ * goes too: the next opening finds it off and cancels the phone's pending reminders.
+ */
 export function resetLearnerData(store: KeyValueStore): void {
   store.removeItem(KEYS.userStats);
+  store.removeItem(KEYS.reminderHour);
   store.removeItem(KEYS.examResults);
   store.removeItem(KEYS.practiceState);
   removeExamProgress(store);

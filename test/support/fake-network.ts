@@ -19,6 +19,14 @@ export class FakeCache implements WorkerCache {
     this.entries.set(keyOf(request), copy);
   }
 
+  async keys(): Promise<Request[]> {
+    return [...this.entries.keys()].map((url) => new Request(url));
+  }
+
+  async delete(request: RequestInfo): Promise<boolean> {
+    return this.entries.delete(keyOf(request));
+  }
+
   urls(): string[] {
     return [...this.entries.keys()];
   }

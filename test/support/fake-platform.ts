@@ -102,6 +102,7 @@ export interface FakePlatform extends Platform {
   readonly store: MemoryStore;
   readonly session: MemoryStore;
   readonly navigations: string[];
+  reloads: number;
   readonly alerts: string[];
   readonly confirms: string[];
   readonly fetches: string[];
@@ -165,12 +166,17 @@ export function fakePlatform(
     caches: null,
     worker: null,
     notifications: null,
+    reminders: null,
     storage: null,
     query: () => new URLSearchParams(search),
     setQuery: (query) => {
       search = query;
     },
     navigate: (page) => platform.navigations.push(page),
+    reloads: 0,
+    reload: () => {
+      platform.reloads += 1;
+    },
     replaceQuery: (query) => {
       search = query.toString();
     },

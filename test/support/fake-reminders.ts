@@ -26,6 +26,14 @@ export class FakeReminderScheduler implements ReminderScheduler {
     this.pending = [...reminders];
   }
 
-  // Taps come from the plugin; the adapter's own tests cover them.
-  onTap(): void {}
+  private readonly tapListeners: ((target: string) => void)[] = [];
+
+  onTap(listener: (target: string) => void): void {
+    this.tapListeners.push(listener);
+  }
+
+  /** The learner taps a shown reminder. */
+  tap(target: string): void {
+    for (const listener of this.tapListeners) listener(target);
+  }
 }

@@ -3,9 +3,19 @@ import type {
   NotificationPermissionState,
   PageNotifications,
   WorkerHost,
+  WorkerPort,
   WorkerRegistrationHandle,
 } from "../../src/platform/platform";
 import type { ShownNotification } from "./fake-worker";
+
+/** A new version's worker, waiting beside the one that controls the screen. */
+export class FakeWaitingWorker implements WorkerPort {
+  readonly messages: unknown[] = [];
+
+  postMessage(message: unknown): void {
+    this.messages.push(message);
+  }
+}
 
 /** A background worker host as a screen sees it. */
 export class FakeWorkerHost implements WorkerHost {
@@ -17,8 +27,12 @@ export class FakeWorkerHost implements WorkerHost {
   syncError: Error | null = null;
   hasBackgroundSync = true;
   /** Whether a worker controls the screen. */
-  controlled = true;
+  hasController = true;
+  /** The new version's worker waiting now, if any. */
+  waiting: FakeWaitingWorker | null = null;
   private readonly listeners: ((data: unknown) => void)[] = [];
+  private readonly waitingListeners: ((waiting: WorkerPort) => void)[] = [];
+  private readonly controllerListeners: (() => void)[] = [];
   private activate: (registration: WorkerRegistrationHandle) => void = () => undefined;
   private readonly active: Promise<WorkerRegistrationHandle>;
   private readonly registration: WorkerRegistrationHandle = {
@@ -28,6 +42,10 @@ export class FakeWorkerHost implements WorkerHost {
     },
     showNotification: async (title, options) => {
       this.shown.push({ title, options });
+    },
+    onWaiting: (listener) => {
+      this.waitingListeners.push(listener);
+      if (this.waiting !== null && this.hasController) listener(this.waiting);
     },
   };
 
@@ -58,13 +76,36 @@ export class FakeWorkerHost implements WorkerHost {
   }
 
   postToController(message: unknown): boolean {
-    if (!this.controlled) return false;
+    if (!this.hasController) return false;
     this.posted.push(message);
     return true;
   }
 
   onMessage(listener: (data: unknown) => void): void {
     this.listeners.push(listener);
+  }
+
+  controlled(): boolean {
+    return this.hasController;
+  }
+
+  onControllerChange(listener: () => void): void {
+    this.controllerListeners.push(listener);
+  }
+
+  /** A new build's worker finishes installing and waits, as a redeploy brings one. */
+  installNewVersion(): FakeWaitingWorker {
+    const waiting = new FakeWaitingWorker();
+    this.waiting = waiting;
+    if (this.hasController) for (const listener of this.waitingListeners) listener(waiting);
+    return waiting;
+  }
+
+  /** The waiting worker, or a first one, takes control of the screen. */
+  takeControl(): void {
+    this.waiting = null;
+    this.hasController = true;
+    for (const listener of this.controllerListeners) listener();
   }
 
   /** A message from the worker. */

@@ -1,5 +1,6 @@
 // A fake of the background worker's global scope, for the worker's handler tests.
 import type { NotificationRequest } from "../../src/platform/shared";
+import type { PrecacheEntry } from "../../src/content/worker/precache-list";
 import type { WorkerClients, WorkerScope, WorkerWindow } from "../../src/content/worker/scope";
 import { FakeCaches, FakeNetwork } from "./fake-network";
 
@@ -34,8 +35,11 @@ export interface FakeWorkerScope extends WorkerScope {
   refuseNotifications: boolean;
 }
 
+/** Where the fake worker's script lies: the app's own folder, apart from the content host. */
+export const WORKER_BASE = "http://localhost:4173/";
+
 /** A worker's global scope with its caches, windows, network and notifications. */
-export function fakeWorkerScope(): FakeWorkerScope {
+export function fakeWorkerScope(precache: readonly PrecacheEntry[] = []): FakeWorkerScope {
   const network = new FakeNetwork();
   const windows: FakeWindow[] = [];
   const opened: string[] = [];
@@ -53,6 +57,8 @@ export function fakeWorkerScope(): FakeWorkerScope {
     },
   };
   const scope: FakeWorkerScope = {
+    base: WORKER_BASE,
+    precache,
     caches: new FakeCaches(),
     clients,
     network,
@@ -70,6 +76,7 @@ export function fakeWorkerScope(): FakeWorkerScope {
     skipWaiting: async () => {
       skips += 1;
     },
+    sha256: (data) => crypto.subtle.digest("SHA-256", data),
     showNotification: async (title, options) => {
       if (scope.refuseNotifications) throw new TypeError("No notification permission");
       shown.push({ title, options });

@@ -374,7 +374,7 @@ describe("pre-caching on the screen", () => {
 
   it("sends no message when no worker controls the screen", async () => {
     const { platform, network, caches, worker } = setup();
-    worker.controlled = false;
+    worker.hasController = false;
     publish(network, "2");
     await syncContent(platform);
     expect(caches.cache().urls()).toHaveLength(1);

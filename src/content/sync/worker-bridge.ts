@@ -2,7 +2,7 @@
  * The one place a screen talks to the background worker: its registration, its messages and the
  * notifications shown through it.
  */
-import type { Platform } from "../../platform/platform";
+import type { Platform, WorkerHost, WorkerRegistrationHandle } from "../../platform/platform";
 import { isRecord } from "../../lib/values";
 import {
   DO_SYNC,
@@ -24,13 +24,32 @@ export const PAGE_ICON = "./assets/icons/icon-48.webp";
 /** A worker that is not active by then is taken as never coming (its registration failed). */
 export const ACTIVE_WORKER_WAIT_MS = 10_000;
 
+const registrations = new WeakMap<WorkerHost, Promise<WorkerRegistrationHandle>>();
+
+/**
+ * The screen's registration of the worker, made once per screen whoever asks first: every screen
+ * registers it, so that any screen opened online brings every screen offline. Rejects when the
+ * registration failed, which is logged once.
+ */
+export function workerRegistration(worker: WorkerHost): Promise<WorkerRegistrationHandle> {
+  let registration = registrations.get(worker);
+  if (registration === undefined) {
+    registration = worker.register(WORKER_SCRIPT);
+    registration.then(
+      () => console.log("✅ SW registered"),
+      (error: unknown) => console.warn("❌ SW failed:", error),
+    );
+    registrations.set(worker, registration);
+  }
+  return registration;
+}
+
 /** Registers the worker and its background sync without waiting; "DO_SYNC" calls `onDoSync`. */
 export function registerWorker(platform: SyncPlatform, onDoSync: () => void): void {
   const worker = platform.worker;
   if (worker === null) return;
-  worker.register(WORKER_SCRIPT).then(
-    () => {
-      console.log("✅ SW registered");
+  workerRegistration(worker).then(
+    () =>
       // A background sync needs an active worker, which a first registration has not yet.
       void worker
         .ready()
@@ -38,9 +57,8 @@ export function registerWorker(platform: SyncPlatform, onDoSync: () => void): vo
           active
             .registerSync?.(SYNC_TAG)
             .catch((error: unknown) => console.warn("BG sync failed:", error)),
-        );
-    },
-    (error: unknown) => console.warn("❌ SW failed:", error),
+        ),
+    () => undefined, // logged by the registration
   );
   worker.onMessage((data) => {
     if (isRecord(data) && data["type"] === DO_SYNC) onDoSync();

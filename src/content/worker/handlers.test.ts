@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { FakeWindow, fakeWorkerScope } from "../../../test/support/fake-worker";
+import { FakeWindow, WORKER_BASE, fakeWorkerScope } from "../../../test/support/fake-worker";
 import { REMOTE_BASE } from "../../config";
 import { onActivate, onFetch, onInstall, onMessage, onNotificationClick, onSync } from "./handlers";
 
@@ -19,23 +19,30 @@ async function request(scope: ReturnType<typeof fakeWorkerScope>, url: string) {
 }
 
 describe("install and activate", () => {
-  it("installs at once", async () => {
-    const scope = fakeWorkerScope();
+  it("fills the build's files at install and waits to be asked before taking over", async () => {
+    const scope = fakeWorkerScope([{ url: "index.html", revision: "2ad5a6cb8950c6bc" }]);
+    scope.network.text(`${WORKER_BASE}index.html`, "<title>Velmora</title>");
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     await onInstall(scope);
     expect(log).toHaveBeenCalledWith("[SW] Installing...");
+    expect(scope.network.requests).toEqual([`${WORKER_BASE}index.html`]);
+    expect(scope.skips).toBe(0);
+    await onMessage(scope, { type: "SKIP_WAITING" });
     expect(scope.skips).toBe(1);
   });
 
-  it("deletes every other cache, keeps velmora-v1 whole, takes control and asks for syncs", async () => {
+  it("deletes every other cache, keeps velmora-v1 and the screens' files, takes control and asks for syncs", async () => {
     const scope = fakeWorkerScope();
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     await scope.caches.cache("velmora-v0").put(IMAGE, new Response("old"));
     await scope.caches.cache("other").put(IMAGE, new Response("other"));
     await scope.caches.cache("velmora-v1").put(IMAGE, new Response("kept"));
+    await scope.caches
+      .cache("velmora-screens")
+      .put(`${WORKER_BASE}a.js?revision=1`, new Response(""));
     scope.windows.push(new FakeWindow(), new FakeWindow());
     await onActivate(scope);
-    expect(await scope.caches.keys()).toEqual(["velmora-v1"]);
+    expect(await scope.caches.keys()).toEqual(["velmora-v1", "velmora-screens"]);
     expect(await scope.caches.cache().text(IMAGE)).toBe("kept");
     expect(scope.claims).toBe(1);
     expect(scope.windows.map((window) => window.messages)).toEqual([
@@ -54,6 +61,17 @@ describe("the interception", () => {
     const scope = fakeWorkerScope();
     expect(await request(scope, url)).toBeNull();
     expect(scope.network.requests).toEqual([]);
+  });
+
+  it("answers the build's own files from their precache, under the content base too", async () => {
+    const scope = fakeWorkerScope([{ url: "index.html", revision: "1" }]);
+    Object.assign(scope, { base: REMOTE_BASE });
+    await scope.caches
+      .cache("velmora-screens")
+      .put(`${REMOTE_BASE}index.html?revision=1`, new Response("home"));
+    await scope.caches.cache().put(`${REMOTE_BASE}index.html`, new Response("an old build's copy"));
+    scope.network.down = true;
+    expect(await (await request(scope, `${REMOTE_BASE}index.html?tab=1`))?.text()).toBe("home");
   });
 
   it("answers a stored file from the cache without the network", async () => {

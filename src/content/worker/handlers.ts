@@ -2,7 +2,8 @@
 import { CACHE_NAME, REMOTE_BASE } from "../../config";
 import { isRecord } from "../../lib/values";
 import { BANK_FILE, EXPLANATIONS_FILE, MANIFEST_FILE } from "../manifest";
-import { PRECACHE_IMAGES, SYNC_TAG } from "../worker-protocol";
+import { PRECACHE_IMAGES, SKIP_WAITING, SYNC_TAG } from "../worker-protocol";
+import { PRECACHE_NAME, fillPrecache, precachedAnswer, prunePrecache } from "./precache";
 import type { WorkerScope } from "./scope";
 import { cacheFirst, networkFirst, type Keep } from "./strategies";
 import { syncFromWorker, precacheImagesInWorker, sendDoSync } from "./worker-sync";
@@ -19,15 +20,21 @@ const PUBLISHED = new Set([
   REMOTE_BASE + EXPLANATIONS_FILE,
 ]);
 
+/**
+ * Fills the build's files. A first worker then takes over at once; a new build's waits while a
+ * screen of the old one runs, until the learner asks for it or no screen of the old one is left.
+ */
 export function onInstall(scope: WorkerScope): Promise<void> {
   console.log("[SW] Installing...");
-  return scope.skipWaiting();
+  return fillPrecache(scope);
 }
+
+const KEPT_CACHES = new Set([CACHE_NAME, PRECACHE_NAME]);
 
 async function deleteOtherCaches(scope: WorkerScope): Promise<void> {
   const names = await scope.caches.keys();
   await Promise.all(
-    names.filter((name) => name !== CACHE_NAME).map((name) => scope.caches.delete(name)),
+    names.filter((name) => !KEPT_CACHES.has(name)).map((name) => scope.caches.delete(name)),
   );
 }
 
@@ -35,6 +42,7 @@ export async function onActivate(scope: WorkerScope): Promise<void> {
   console.log("[SW] Activating...");
   await Promise.all([
     deleteOtherCaches(scope),
+    prunePrecache(scope),
     scope.clients.claim().then(() => sendDoSync(scope)),
   ]);
 }
@@ -47,14 +55,17 @@ function withoutQuery(url: string): string {
 }
 
 /**
- * The answer to a controlled screen's request, or null to leave it to the platform. The manifest
- * and the bank go to the network first, whatever their query, so that published updates are seen.
+ * The answer to a controlled screen's request, or null to leave it to the platform. The build's
+ * own files come from its precache; under the content base, the manifest and the bank go to the
+ * network first, whatever their query, so that published updates are seen.
  */
 export function onFetch(
   scope: WorkerScope,
   request: Request,
   keep: Keep,
 ): Promise<Response> | null {
+  const own = precachedAnswer(scope, request);
+  if (own !== null) return own;
   if (!request.url.startsWith(REMOTE_BASE)) return null;
   const address = withoutQuery(request.url);
   if (PUBLISHED.has(address)) return networkFirst(scope, request, address, keep);
@@ -65,9 +76,14 @@ export function onSync(scope: WorkerScope, tag: string): Promise<void> | null {
   return tag === SYNC_TAG ? syncFromWorker(scope) : null;
 }
 
-/** "PRECACHE_IMAGES" is handled, silently on failure; every other message is ignored. */
+/**
+ * "PRECACHE_IMAGES" is handled, silently on failure; "SKIP_WAITING", sent by a screen whose
+ * learner asked for the new version, lets this waiting worker take over. Others are ignored.
+ */
 export function onMessage(scope: WorkerScope, data: unknown): Promise<void> | null {
-  if (!isRecord(data) || data["type"] !== PRECACHE_IMAGES) return null;
+  if (!isRecord(data)) return null;
+  if (data["type"] === SKIP_WAITING) return scope.skipWaiting();
+  if (data["type"] !== PRECACHE_IMAGES) return null;
   return precacheImagesInWorker(scope, data["images"]).catch(() => undefined);
 }
 

@@ -1,9 +1,12 @@
 import type { ImageCache, NotificationRequest } from "../../platform/shared";
+import type { PrecacheEntry } from "./precache-list";
 
 /** The worker's services, as far as its handlers use them, so that they run against fakes. */
 export interface WorkerCache extends ImageCache {
   match(request: RequestInfo): Promise<Response | undefined>;
   put(request: RequestInfo, response: Response): Promise<void>;
+  keys(): Promise<readonly Request[]>;
+  delete(request: RequestInfo): Promise<boolean>;
 }
 
 export interface WorkerCaches {
@@ -25,10 +28,15 @@ export interface WorkerClients {
 }
 
 export interface WorkerScope {
+  /** The folder of the worker's script, which is its scope: the screens' folder. */
+  readonly base: string;
+  /** The files of the build this worker comes with. */
+  readonly precache: readonly PrecacheEntry[];
   readonly caches: WorkerCaches;
   readonly clients: WorkerClients;
   /** Straight to the network: the worker's own requests bypass its interception. */
   fetch(request: RequestInfo, init?: RequestInit): Promise<Response>;
   skipWaiting(): Promise<void>;
+  sha256(data: ArrayBuffer): Promise<ArrayBuffer>;
   showNotification(title: string, options: NotificationRequest): Promise<void>;
 }

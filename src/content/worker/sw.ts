@@ -1,7 +1,10 @@
 // Give TypeScript the correct global.
 declare let self: ServiceWorkerGlobalScope;
+/** The build's files and their revisions, written in by the build. */
+declare const __VELMORA_PRECACHE__: readonly PrecacheEntry[];
 
 import { onActivate, onFetch, onInstall, onMessage, onNotificationClick, onSync } from "./handlers";
+import type { PrecacheEntry } from "./precache-list";
 import type { WorkerScope } from "./scope";
 
 /** Background sync is not in TypeScript's worker library yet. */
@@ -10,6 +13,8 @@ interface SyncEvent extends ExtendableEvent {
 }
 
 const scope: WorkerScope = {
+  base: new URL("./", self.location.href).href,
+  precache: __VELMORA_PRECACHE__,
   caches: self.caches,
   clients: {
     windows: () => self.clients.matchAll({ type: "window" }),
@@ -18,6 +23,7 @@ const scope: WorkerScope = {
   },
   fetch: (request, init) => self.fetch(request, init),
   skipWaiting: () => self.skipWaiting(),
+  sha256: (data) => self.crypto.subtle.digest("SHA-256", data),
   showNotification: (title, options) => self.registration.showNotification(title, options),
 };
 

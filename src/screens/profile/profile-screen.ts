@@ -14,6 +14,7 @@ import { initialsOf } from "../shared/initials";
 import { mountScreen } from "../shared/shell";
 import { markReady } from "../shared/ready-mark";
 import { backupSection } from "./backup-section";
+import { reminderSection } from "./reminder-section";
 
 export const RESET_CONFIRMATION =
   "Urashaka gusiba amakuru yawe yose? Ibi ntibishobora gusubirwamo.";
@@ -90,6 +91,8 @@ export function startProfileScreen(platform: Platform): void {
   const doc = platform.document;
   const stats = profileOr(readProfile(platform.store), () => ({}));
   const results = readResults(platform.store).filter(isRecord) as unknown as ExamResult[];
+  // Only where the phone bridge brings reminders.
+  const reminder = reminderSection(platform);
   const page = mountScreen(platform, {
     header: appHeader(doc, [backLink(doc), brand(doc, true)]),
     content: [
@@ -99,6 +102,7 @@ export function startProfileScreen(platform: Platform): void {
         profileStat(doc, "profile-achievements", "Uduhigo"),
       ]),
       profileActions(platform),
+      ...(reminder === null ? [] : [reminder]),
       backupSection(platform),
     ],
     nav: "profile",

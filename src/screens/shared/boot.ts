@@ -1,10 +1,20 @@
 import { listenForAppLinks } from "../../navigation/app-links";
 import { browserPlatform } from "../../platform/browser";
 import type { Platform } from "../../platform/platform";
+import { planRemindersAtOpening } from "../../reminders/opening";
+import { offerNewVersions } from "./new-version";
 
-/** Starts a screen in the real web view; every screen listens for the links the app is opened with. */
+/**
+ * Starts a screen in the real web view; every screen listens for the links the app is opened
+ * with, registers the worker that keeps every screen and brings new versions, and in the shell
+ * plans the daily reminders again.
+ */
 export function bootScreen(start: (platform: Platform) => unknown): void {
   const platform = browserPlatform();
   listenForAppLinks(platform);
   void start(platform);
+  offerNewVersions(platform);
+  planRemindersAtOpening(platform).catch((error: unknown) =>
+    console.warn("The reminders could not be planned; the earlier plan stays:", error),
+  );
 }

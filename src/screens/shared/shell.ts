@@ -15,10 +15,13 @@ export function mountScreen(platform: Platform, parts: ShellParts): HTMLElement 
   const doc = platform.document;
   const page = h(doc, "main", { class: "page" }, parts.content);
   const body = doc.body;
+  // The new-version bar outlives the screen's redraws.
+  const kept = body.querySelectorAll(":scope > .new-version");
   body.replaceChildren(
     ...[parts.header, page, parts.nav && bottomNav(doc, parts.nav, parts.onQuickStart)].filter(
       (node): node is HTMLElement => Boolean(node),
     ),
+    ...kept,
   );
   body.classList.toggle("has-bottom-nav", parts.nav !== undefined);
   return page;
