@@ -18,7 +18,10 @@ test.describe("taking an exam", () => {
     await expect(page).toHaveTitle("Velmora - Isuzuma ry'ikizamini");
     await expect(page.locator("#exam-title")).toHaveText("Isuzuma T1");
     await expect(page.locator("#progress-text")).toHaveText(
-      "0/3 Ugomba kubona 80% (3/3) kugira ngo utsinde.",
+      "0/3 Ugomba kubona 60% (2/3) kugira ngo utsinde.",
+    );
+    await expect(page.locator("#exam-intro-overlay")).toContainText(
+      "Ugomba kubona 60% (2/3) kugira ngo utsinde.",
     );
     await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
     await expect(page.locator("#exam-intro-overlay")).toBeHidden();

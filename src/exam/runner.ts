@@ -17,6 +17,7 @@ import { STORAGE_FULL_MESSAGE, safeWrite, trySave } from "../store/safe-write";
 import { readJsonOr, readText, writeJson } from "../store/store";
 import { countdownAnnouncement } from "./announcements";
 import { EXAM_DURATION, TICK_MS, WARNING_AT, formatClock, secondsLeft } from "./clock";
+import { passRuleText } from "./pass-mark";
 import { progressText, progressWidth } from "./progress";
 import { resumeLabel, resumePoint, type ResumePoint } from "./resume";
 import { finishExam } from "./finish";
@@ -28,6 +29,8 @@ export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mugushaka ibibazo. Gerageza
 export interface ExamView {
   showExamId(examId: string): void;
   showProgress(text: string, barPercent: number | null): void;
+  /** The intro's line on the pass mark. */
+  showPassRule(text: string): void;
   setStartEnabled(enabled: boolean): void;
   /** The resume button's text, or null when there is nothing to resume. */
   showResumeOffer(label: string | null): void;
@@ -116,6 +119,7 @@ export class ExamRunner {
       this.loadQuestion(this.currentQuestionIndex);
     } else {
       this.view.showProgress(progressText(0, n), null);
+      this.view.showPassRule(passRuleText(n));
       this.resumable = this.savedPoint(this.currentExam);
       this.view.showResumeOffer(this.resumable && resumeLabel(this.resumable, n));
       this.view.setStartEnabled(true);

@@ -130,11 +130,17 @@ describe("the intro", () => {
     expect(overlay?.textContent).toContain("Ugomba kubona 60% (12/20) kugira ngo utsinde.");
     expect(document.querySelector("main")?.hasAttribute("inert")).toBe(true);
     expect(text("question-text")).toBe("");
-    expect(text("progress-text")).toBe("0/20 Ugomba kubona 80% (16/20) kugira ngo utsinde.");
+    expect(text("progress-text")).toBe("0/20 Ugomba kubona 60% (12/20) kugira ngo utsinde.");
     button("Tangira Ikizamini").click();
     expect(overlay?.hidden).toBe(true);
     expect(document.querySelector("main")?.hasAttribute("inert")).toBe(false);
     expect(text("question-text")).toBe("Q1");
+  });
+
+  it("names the pass mark of the exam's own size", async () => {
+    await openExam({ query: "?id=E03" });
+    expect(text("intro-pass-rule")).toBe("Ugomba kubona 60% (2/3) kugira ngo utsinde.");
+    expect(text("progress-text")).toBe("0/3 Ugomba kubona 60% (2/3) kugira ngo utsinde.");
   });
 
   it("holds the focus on its button, then hands it to the first question", async () => {
@@ -169,7 +175,7 @@ describe("answering", () => {
 
   it("moves through the questions with the progress of the question shown", async () => {
     await started();
-    expect(text("progress-text")).toBe("1/20 Ugomba kubona 80% (16/20) kugira ngo utsinde.");
+    expect(text("progress-text")).toBe("1/20 Ugomba kubona 60% (12/20) kugira ngo utsinde.");
     expect(document.getElementById("progress-bar")?.style.width).toBe("5%");
     button("Inyuma").click();
     expect(text("question-number")).toBe("Ikibazo 1/20");

@@ -130,6 +130,9 @@ export function examView(
       byId(doc, "progress-text").textContent = text;
       if (barPercent !== null) byId(doc, "progress-bar").style.width = `${barPercent}%`;
     },
+    showPassRule(text) {
+      byId(doc, "intro-pass-rule").textContent = text;
+    },
     setStartEnabled(enabled) {
       const start = byId<HTMLButtonElement>(doc, "start-exam-btn");
       start.disabled = !enabled;
