@@ -41,6 +41,9 @@ test.describe("taking an exam", () => {
     await page.locator("#next-btn").click();
 
     await expect(page).toHaveURL(/results\.html\?id=T1&score=67&correct=2&total=3$/);
+    // 2 of 3 is at the pass mark, ⌈0.6 × 3⌉.
+    await expect(page.locator("#results-verdict")).toHaveText("Watsinze");
+    await expect(page.locator(".results-check .icon-checkCircle")).toBeVisible();
     const stored = await page.evaluate(() => ({
       results: JSON.parse(localStorage.getItem("examResults") ?? "[]"),
       stats: JSON.parse(localStorage.getItem("userStats") ?? "null"),
@@ -60,21 +63,32 @@ test.describe("taking an exam", () => {
     expect(stored.progress.userAnswers).toEqual(["B", "A", "A"]);
   });
 
-  test("running out of time submits the exam by itself", async ({ page, open }) => {
-    await page.clock.install();
-    await open("exam.html?id=T1");
-    await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
-    await expect(page.locator("#timer-display")).toHaveText(/^(20:00|19:5\d)$/);
-    await page.clock.runFor(901_000);
-    await expect(page.locator("#timer-display")).toHaveClass(/warning/);
-    await page.getByRole("radio", { name: "A a1" }).click();
-    await page.clock.runFor(300_000);
-    await expect(page).toHaveURL(/results\.html\?id=T1&score=0&correct=0&total=3$/);
-    const result = await page.evaluate(
-      () => JSON.parse(localStorage.getItem("examResults") ?? "[]")[0],
-    );
-    expect(result).toMatchObject({ autoSubmit: true, timeSpent: 1200 });
-  });
+  for (const { answers, query, verdict, skipped } of [
+    { answers: ["A a1"], query: "score=0&correct=0", verdict: "Ntiwatsinze", skipped: "2" },
+    { answers: ["B b1", "C c2"], query: "score=67&correct=2", verdict: "Watsinze", skipped: "1" },
+  ]) {
+    test(`running out of time submits the exam by itself: ${verdict}`, async ({ page, open }) => {
+      await page.clock.install();
+      await open("exam.html?id=T1");
+      await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
+      await expect(page.locator("#timer-display")).toHaveText(/^(20:00|19:5\d)$/);
+      await page.clock.runFor(901_000);
+      await expect(page.locator("#timer-display")).toHaveClass(/warning/);
+      for (const [position, answer] of answers.entries()) {
+        if (position > 0) await page.locator("#next-btn").click();
+        await page.getByRole("radio", { name: answer }).click();
+      }
+      await page.clock.runFor(300_000);
+      await expect(page).toHaveURL(new RegExp(`results\\.html\\?id=T1&${query}&total=3$`));
+      await expect(page.locator("#results-verdict")).toHaveText(verdict);
+      await expect(page.locator(".icon-checkCircle")).toHaveCount(verdict === "Watsinze" ? 1 : 0);
+      await expect(page.locator("#skipped-count")).toHaveText(skipped);
+      const result = await page.evaluate(
+        () => JSON.parse(localStorage.getItem("examResults") ?? "[]")[0],
+      );
+      expect(result).toMatchObject({ autoSubmit: true, timeSpent: 1200 });
+    });
+  }
 
   test("an exam the bank lacks sends the learner home with a message", async ({ page, open }) => {
     const messages: string[] = [];

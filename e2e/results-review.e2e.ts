@@ -56,7 +56,12 @@ test("a finished exam lands on its results, and its review replays the learner's
   await expect(page.locator("#exam-completed")).toHaveText("Ikizamini T1");
   await expect(page.locator("#score-display")).toHaveText("33");
   await expect(page.locator("#correct-count")).toHaveText("1");
-  await expect(page.locator("#wrong-count")).toHaveText("2");
+  // One wrong, one left unanswered: the newest result is the exam shown.
+  await expect(page.locator("#wrong-count")).toHaveText("1");
+  await expect(page.locator("#skipped-count")).toHaveText("1");
+  await expect(page.locator("#results-verdict")).toHaveText("Ntiwatsinze");
+  await expect(page.locator(".results-check .icon-crossCircle")).toBeVisible();
+  await expect(page.locator(".icon-checkCircle")).toHaveCount(0);
   await expect(page.locator("#time-spent")).toHaveText("1m 5s");
   await expect(page.locator(".score-ring-arc")).toHaveAttribute("stroke-dasharray", "33 100");
   await expect(page.getByRole("link", { name: "Ongera ugere" })).toHaveAttribute(
