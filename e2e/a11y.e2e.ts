@@ -234,7 +234,7 @@ const SCREENS: readonly Screen[] = [
       await page.route("**/explanations.json", (route) => route.fulfill({ json: file }));
       await page.reload();
       await expect(page.locator(".review-explanation")).toHaveCount(questions.length);
-      await expect(page.locator(".verdict", { hasText: "Ntiyasubijwe" })).toHaveCount(2);
+      await expect(page.locator(".verdict", { hasText: "Nticyasubijwe" })).toHaveCount(2);
       await audit();
     },
   },

@@ -75,7 +75,7 @@ test("a finished exam lands on its results, and its review replays the learner's
   await expect(page.locator("#exam-id-text")).toHaveText("Ikizamini T1");
   await expect(page.locator("#score-text")).toHaveText("33%");
   const cards = page.locator(".review-card");
-  await expect(cards.locator(".verdict")).toHaveText(["Byo", "Byibeshye", "Ntiyasubijwe"]);
+  await expect(cards.locator(".verdict")).toHaveText(["Byo", "Byibeshye", "Nticyasubijwe"]);
   await expect(cards.nth(0).locator(".mark-correct")).toContainText("b1");
   await expect(cards.nth(1).locator(".mark-wrong .option-letter")).toHaveText("A");
   await expect(cards.nth(1).locator(".mark-correct")).toContainText("nta na kimwe");

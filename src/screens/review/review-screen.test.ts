@@ -81,7 +81,7 @@ describe("review screen", () => {
     expect(summary()).toEqual([
       "Ikibazo 1 | Byo | A:neutral B:correct✅ C:neutral",
       "Ikibazo 2 | Byibeshye | A:wrong❌ B:correct✅",
-      "Ikibazo 3 | Ntiyasubijwe | A:neutral B:correct✅",
+      "Ikibazo 3 | Nticyasubijwe | A:neutral B:correct✅",
     ]);
     const [first, second] = cards();
     expect(first?.querySelector(".review-question img")?.getAttribute("src")).toBe(
@@ -121,9 +121,9 @@ describe("review screen", () => {
   it("shows every question unanswered for an empty answer list, and ignores extra answers", async () => {
     await open("id=E04", [result("E04", 0, [])]);
     expect(summary().map((line) => line.split(" | ")[1])).toEqual([
-      "Ntiyasubijwe",
-      "Ntiyasubijwe",
-      "Ntiyasubijwe",
+      "Nticyasubijwe",
+      "Nticyasubijwe",
+      "Nticyasubijwe",
     ]);
     await open("id=E05", [result("E05", 100, ["A", "B", "C"])]);
     expect(summary()).toEqual(["Ikibazo 1 | Byo | A:correct✅ B:neutral"]);
