@@ -82,6 +82,16 @@ test("a finished exam lands on its results, and its review replays the learner's
   await expect(cards.nth(2).locator(".mark-correct")).toContainText("c3");
   await expect(page.locator(".mark-wrong")).toHaveCount(1);
 
+  const mistakesOnly = page.getByRole("button", { name: "Amakosa gusa" });
+  await mistakesOnly.click();
+  await expect(mistakesOnly).toHaveAttribute("aria-pressed", "true");
+  await expect(page.locator(".review-card:visible .verdict")).toHaveText([
+    "Byibeshye",
+    "Nticyasubijwe",
+  ]);
+  await mistakesOnly.click();
+  await expect(page.locator(".review-card:visible")).toHaveCount(3);
+
   const images = page.locator("#review-container img");
   await expect(images).toHaveCount(2);
   for (const image of await images.all()) {
