@@ -90,6 +90,36 @@ test.describe("taking an exam", () => {
     });
   }
 
+  test("sending with questions unanswered asks first; the card's Ohereza looks secondary", async ({
+    page,
+    open,
+  }) => {
+    await open("exam.html?id=T1");
+    await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
+    const background = (selector: string) =>
+      page.locator(selector).evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(await background("#submit-btn")).not.toBe(await background("#next-btn"));
+    await page.getByRole("radio", { name: "B b1" }).click();
+
+    const questions: string[] = [];
+    let agree = false;
+    page.on("dialog", (dialog) => {
+      questions.push(dialog.message());
+      void (agree ? dialog.accept() : dialog.dismiss());
+    });
+    await page.locator("#submit-btn").click();
+    await expect(page.locator("#question-number")).toHaveText("Ikibazo 1/3");
+    await page.locator("#next-btn").click();
+    await page.locator("#next-btn").click();
+    agree = true;
+    await page.locator("#next-btn").click();
+    await expect(page).toHaveURL(/results\.html\?id=T1&score=33&correct=1&total=3$/);
+    expect(questions).toEqual([
+      "Usigaje ibibazo 2 utasubije. Urashaka kohereza?",
+      "Usigaje ibibazo 2 utasubije. Urashaka kohereza?",
+    ]);
+  });
+
   test("an exam the bank lacks sends the learner home with a message", async ({ page, open }) => {
     const messages: string[] = [];
     page.on("dialog", (dialog) => {

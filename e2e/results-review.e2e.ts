@@ -48,7 +48,8 @@ test("a finished exam lands on its results, and its review replays the learner's
   await choose("A");
   await page.locator("#next-btn").click();
   await page.clock.runFor(65_000);
-  // The third question is left unanswered.
+  // The third question is left unanswered; sending asks first, and the learner agrees.
+  page.once("dialog", (dialog) => void dialog.accept());
   await page.locator("#next-btn").click();
 
   await expect(page).toHaveURL(/results\.html\?id=T1&score=33&correct=1&total=3$/);

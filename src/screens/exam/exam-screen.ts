@@ -46,12 +46,13 @@ function examCard(doc: Document, runner: () => ExamRunner): HTMLElement {
       h(doc, "li", { text: "⏱️ Igihe: 20 min" }),
       h(doc, "li", { text: "📊 Kategori B" }),
     ]),
+    // Secondary, so that it is not taken for "Imbere".
     h(doc, "button", {
-      class: "button submit-button",
+      class: "button secondary submit-button",
       id: "submit-btn",
       text: "Ohereza",
       attrs: { type: "button" },
-      on: { click: () => runner().submitExam(false) },
+      on: { click: () => runner().requestSubmit() },
     }),
     h(doc, "p", { class: "progress-label", text: "Amajyambere yawe" }),
     h(doc, "p", { class: "progress-text", id: "progress-text" }),
@@ -118,7 +119,7 @@ export function examView(
   const nextButton = byId<HTMLButtonElement>(doc, "next-btn");
   let nextAction: "next" | "submit" = "next";
   nextButton.addEventListener("click", () =>
-    nextAction === "submit" ? runner().submitExam(false) : runner().nextQuestion(),
+    nextAction === "submit" ? runner().requestSubmit() : runner().nextQuestion(),
   );
 
   return {
@@ -135,17 +136,23 @@ export function examView(
     },
     setStartEnabled(enabled) {
       const start = byId<HTMLButtonElement>(doc, "start-exam-btn");
+      const resume = byId<HTMLButtonElement>(doc, "resume-exam-btn");
       start.disabled = !enabled;
       if (!enabled) return;
-      start.focus();
+      // The saved exam is the likely wish: its button is the primary one and takes the focus.
+      (resume.hidden ? start : resume).focus();
       markReady(doc);
       // Questions may show pictures: the sanitiser arrives while the learner reads the intro.
       void loadSanitiser();
     },
-    showResumeOffer(label) {
+    showResumeOffer(offer) {
       const button = byId<HTMLButtonElement>(doc, "resume-exam-btn");
-      button.hidden = label === null;
-      button.textContent = label;
+      const note = byId(doc, "resume-note");
+      button.hidden = offer === null;
+      note.hidden = offer === null;
+      button.textContent = offer?.label ?? "";
+      note.textContent = offer?.note ?? "";
+      byId(doc, "start-exam-btn").classList.toggle("secondary", offer !== null);
     },
     hideIntro() {
       byId(doc, "exam-intro-overlay").hidden = true;

@@ -19,7 +19,7 @@ export function introDialog(doc: Document, runner: () => ExamRunner): HTMLElemen
         role: "dialog",
         "aria-modal": "true",
         "aria-labelledby": "intro-heading",
-        "aria-describedby": "intro-lines",
+        "aria-describedby": "intro-lines resume-note",
       },
     },
     [
@@ -30,18 +30,19 @@ export function introDialog(doc: Document, runner: () => ExamRunner): HTMLElemen
           // The pass mark follows the exam's size, once it is loaded.
           h(doc, "li", {}, [icon("checkCircle"), h(doc, "span", { id: "intro-pass-rule" })]),
         ]),
+        h(doc, "p", { class: "resume-note", id: "resume-note", attrs: { hidden: "" } }),
+        h(doc, "button", {
+          class: "button",
+          id: "resume-exam-btn",
+          attrs: { type: "button", hidden: "" },
+          on: { click: () => runner().resumeExam() },
+        }),
         h(doc, "button", {
           class: "button",
           id: "start-exam-btn",
           text: "Tangira Ikizamini",
           attrs: { type: "button", disabled: "" },
           on: { click: () => runner().startExamNow() },
-        }),
-        h(doc, "button", {
-          class: "button secondary",
-          id: "resume-exam-btn",
-          attrs: { type: "button", hidden: "" },
-          on: { click: () => runner().resumeExam() },
         }),
       ]),
     ],
