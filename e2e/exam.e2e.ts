@@ -153,3 +153,58 @@ test("the built-in bank is stored on first use and its pictures show", async ({
   );
   expect(stored).toHaveLength(20);
 });
+
+test.describe("the running exam on a phone of 360 × 740", () => {
+  test.use({ hasTouch: true });
+
+  test.beforeEach(async ({ seed }) => {
+    await seed({ userStats: JSON.stringify({ name: "Aline" }) });
+  });
+
+  test("keeps its card compact, so the first question's Imbere is on the first screen", async ({
+    page,
+    open,
+  }) => {
+    await open("exam.html?id=E01");
+    await expect(page.locator(".exam-facts")).toBeVisible();
+    await page.locator("#start-exam-btn:not([disabled])").tap();
+    // Title, countdown, progress and Ohereza stay; the static labels fold away.
+    for (const kept of ["#exam-title", "#timer-display", "#progress-text", "#submit-btn"]) {
+      await expect(page.locator(kept)).toBeInViewport({ ratio: 1 });
+    }
+    await expect(page.locator(".exam-facts")).toBeHidden();
+    await expect(page.locator("#next-btn")).toBeInViewport({ ratio: 1 });
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    // The heading takes the focus without the keyboard's ring after a tap.
+    await expect(page.locator("#question-number")).toBeFocused();
+    expect(
+      await page.locator("#question-number").evaluate((e) => e.matches(":focus-visible")),
+    ).toBe(false);
+  });
+
+  test("shows the ring on the heading to a keyboard user", async ({ page, open }) => {
+    await open("exam.html?id=E01");
+    await page.locator("#start-exam-btn:not([disabled])").focus();
+    await page.keyboard.press("Enter");
+    await expect(page.locator("#question-number")).toBeFocused();
+    expect(
+      await page.locator("#question-number").evaluate((e) => e.matches(":focus-visible")),
+    ).toBe(true);
+  });
+
+  test("keeps a chosen picture option's picture on its own light tile", async ({ page, open }) => {
+    await open("exam.html?id=E04");
+    await page.locator("#start-exam-btn:not([disabled])").tap();
+    for (let step = 1; step < 12; step += 1) await page.locator("#next-btn").tap();
+    const chosen = page.locator('#options-container [data-letter="B"]');
+    await expect(chosen.locator("img")).toBeVisible();
+    await chosen.tap();
+    await expect(chosen).toHaveAttribute("aria-checked", "true");
+    const [card, tile] = await Promise.all([
+      chosen.evaluate((e) => getComputedStyle(e).backgroundColor),
+      chosen.locator("img").evaluate((e) => getComputedStyle(e).backgroundColor),
+    ]);
+    expect(tile).toBe("rgb(255, 255, 255)");
+    expect(card).not.toBe(tile);
+  });
+});

@@ -3,7 +3,7 @@ import { ExamRunner, type ExamView } from "../../exam/runner";
 import type { Platform } from "../../platform/platform";
 import { appHeader, backLink } from "../../ui/chrome";
 import { byId, h } from "../../ui/dom";
-import { trapFocus } from "../../ui/focus-trap";
+import { trapFocus, type ReleaseFocus } from "../../ui/focus-trap";
 import { icon } from "../../ui/icons";
 import { loadSanitiser, setRichText } from "../../ui/rich-text";
 import { fillOptionGroup, optionGroup, showChosenCard } from "../shared/question-card";
@@ -37,9 +37,9 @@ function examHeader(doc: Document): HTMLElement {
   );
 }
 
-/** The exam's facts, the submit button and the progress bar. */
+/** The exam's facts, the submit button and the progress bar; compact once the exam runs. */
 function examCard(doc: Document, runner: () => ExamRunner): HTMLElement {
-  return h(doc, "section", { class: "card exam-card" }, [
+  return h(doc, "section", { class: "card exam-status", id: "exam-status" }, [
     h(doc, "h1", { id: "exam-title" }),
     h(doc, "ul", { class: "exam-facts" }, [
       h(doc, "li", { text: "📝 Ibibazo 20" }),
@@ -89,10 +89,7 @@ function questionCard(doc: Document, runner: () => ExamRunner): HTMLElement {
 }
 
 /** Builds the screen under its intro; the result ends the intro's hold on the focus. */
-function buildScreen(
-  platform: Platform,
-  runner: () => ExamRunner,
-): (fallback: HTMLElement) => void {
+function buildScreen(platform: Platform, runner: () => ExamRunner): ReleaseFocus {
   const doc = platform.document;
   const header = examHeader(doc);
   const page = mountScreen(platform, {
@@ -105,7 +102,11 @@ function buildScreen(
   header.setAttribute("inert", "");
   page.setAttribute("inert", "");
   doc.body.append(intro);
-  return trapFocus(intro);
+  const release = trapFocus(intro);
+  // A tap (a click with a pointer count) hands the focus on without the keyboard's ring.
+  let tapped = false;
+  intro.addEventListener("click", (event) => (tapped = event.detail > 0), { capture: true });
+  return (fallback) => release(fallback, tapped ? { focusVisible: false } : {});
 }
 
 /** The DOM side of the exam screen. */
@@ -156,6 +157,7 @@ export function examView(
     },
     hideIntro() {
       byId(doc, "exam-intro-overlay").hidden = true;
+      byId(doc, "exam-status").classList.add("running");
       doc.querySelector(".app-header")?.removeAttribute("inert");
       doc.querySelector("main.page")?.removeAttribute("inert");
       // The first question takes the focus, so a screen reader starts there.
