@@ -131,8 +131,11 @@ describe("the intro", () => {
     expect(document.querySelector("main")?.hasAttribute("inert")).toBe(true);
     expect(text("question-text")).toBe("");
     expect(text("progress-text")).toBe("0/20 Ugomba kubona 60% (12/20) kugira ngo utsinde.");
+    expect(document.getElementById("exam-status")?.classList.contains("running")).toBe(false);
     button("Tangira Ikizamini").click();
     expect(overlay?.hidden).toBe(true);
+    // Once the exam runs, its card folds to the compact form.
+    expect(document.getElementById("exam-status")?.classList.contains("running")).toBe(true);
     expect(document.querySelector("main")?.hasAttribute("inert")).toBe(false);
     expect(text("question-text")).toBe("Q1");
   });

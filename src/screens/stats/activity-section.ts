@@ -2,6 +2,7 @@
 import { screenHref } from "../../navigation/screen-map";
 import type { ExamResult } from "../../store/records";
 import { byId, h } from "../../ui/dom";
+import { icon } from "../../ui/icons";
 import { dateText, type DayMonthFormat } from "../../lib/date-text";
 import { scoreText, scoreTone, timeText, valueText } from "./stats-values";
 
@@ -74,6 +75,7 @@ function activityRow(doc: Document, result: ExamResult, format: DayMonthFormat):
         score(doc, result, "activity-percent"),
         h(doc, "span", { class: "activity-answers", text: answers(result) }),
       ]),
+      href !== null && icon("next"),
     ],
   );
 }
