@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Dialog, Page } from "@playwright/test";
 import { questionKey } from "../src/content/question-key";
 import { E2E_ROOT } from "./global-setup";
 import { expect, test } from "./fixtures";
@@ -125,6 +125,9 @@ async function takeExam(
   exam: { id: string; right: number; skipped: number },
 ) {
   const questions = shippedBank()[exam.id] ?? [];
+  // Sending with questions left out asks first; the learner agrees.
+  const agree = (dialog: Dialog) => void dialog.accept();
+  page.on("dialog", agree);
   await page.goto(`${appUrl}exam.html?id=${exam.id}`);
   await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
   for (const [index, question] of questions.entries()) {
@@ -136,6 +139,7 @@ async function takeExam(
     await page.locator("#next-btn").click();
   }
   await expect(page).toHaveURL(/results\.html/);
+  page.off("dialog", agree);
 }
 
 /** A learner who passed E01 and failed E02 with two left out, so every colour of a score shows. */
@@ -246,7 +250,7 @@ const SCREENS: readonly Screen[] = [
       await page.route("**/explanations.json", (route) => route.fulfill({ json: file }));
       await page.reload();
       await expect(page.locator(".review-explanation")).toHaveCount(questions.length);
-      await expect(page.locator(".verdict", { hasText: "Ntiyasubijwe" })).toHaveCount(2);
+      await expect(page.locator(".verdict", { hasText: "Nticyasubijwe" })).toHaveCount(2);
       await audit();
     },
   },

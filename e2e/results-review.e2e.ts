@@ -48,7 +48,8 @@ test("a finished exam lands on its results, and its review replays the learner's
   await choose("A");
   await page.locator("#next-btn").click();
   await page.clock.runFor(65_000);
-  // The third question is left unanswered.
+  // The third question is left unanswered; sending asks first, and the learner agrees.
+  page.once("dialog", (dialog) => void dialog.accept());
   await page.locator("#next-btn").click();
 
   await expect(page).toHaveURL(/results\.html\?id=T1&score=33&correct=1&total=3$/);
@@ -56,7 +57,12 @@ test("a finished exam lands on its results, and its review replays the learner's
   await expect(page.locator("#exam-completed")).toHaveText("Ikizamini T1");
   await expect(page.locator("#score-display")).toHaveText("33");
   await expect(page.locator("#correct-count")).toHaveText("1");
-  await expect(page.locator("#wrong-count")).toHaveText("2");
+  // One wrong, one left unanswered: the newest result is the exam shown.
+  await expect(page.locator("#wrong-count")).toHaveText("1");
+  await expect(page.locator("#skipped-count")).toHaveText("1");
+  await expect(page.locator("#results-verdict")).toHaveText("Ntiwatsinze");
+  await expect(page.locator(".results-check .icon-crossCircle")).toBeVisible();
+  await expect(page.locator(".icon-checkCircle")).toHaveCount(0);
   await expect(page.locator("#time-spent")).toHaveText("1m 5s");
   await expect(page.locator(".score-ring-arc")).toHaveAttribute("stroke-dasharray", "33 100");
   await expect(page.getByRole("link", { name: "Ongera ugerageze" })).toHaveAttribute(
@@ -70,12 +76,22 @@ test("a finished exam lands on its results, and its review replays the learner's
   await expect(page.locator("#exam-id-text")).toHaveText("Ikizamini T1");
   await expect(page.locator("#score-text")).toHaveText("33%");
   const cards = page.locator(".review-card");
-  await expect(cards.locator(".verdict")).toHaveText(["Byo", "Byibeshye", "Ntiyasubijwe"]);
+  await expect(cards.locator(".verdict")).toHaveText(["Byo", "Byibeshye", "Nticyasubijwe"]);
   await expect(cards.nth(0).locator(".mark-correct")).toContainText("b1");
   await expect(cards.nth(1).locator(".mark-wrong .option-letter")).toHaveText("A");
   await expect(cards.nth(1).locator(".mark-correct")).toContainText("nta na kimwe");
   await expect(cards.nth(2).locator(".mark-correct")).toContainText("c3");
   await expect(page.locator(".mark-wrong")).toHaveCount(1);
+
+  const mistakesOnly = page.getByRole("button", { name: "Amakosa gusa" });
+  await mistakesOnly.click();
+  await expect(mistakesOnly).toHaveAttribute("aria-pressed", "true");
+  await expect(page.locator(".review-card:visible .verdict")).toHaveText([
+    "Byibeshye",
+    "Nticyasubijwe",
+  ]);
+  await mistakesOnly.click();
+  await expect(page.locator(".review-card:visible")).toHaveCount(3);
 
   const images = page.locator("#review-container img");
   await expect(images).toHaveCount(2);

@@ -93,6 +93,10 @@ test.describe("a store filled to the last byte", () => {
     await expect(page.locator("#question-number")).toHaveText("Ikibazo 2/20");
     expect(dialogs.length, "told once, not at every answer").toBeLessThanOrEqual(1);
     await page.locator("#submit-btn").click();
+    // Sending with questions left out asks first (the handler agrees); that question is no fault.
+    const asked = "Usigaje ibibazo 18 utasubije. Urashaka kohereza?";
+    await expect.poll(() => dialogs.includes(asked)).toBe(true);
+    dialogs.splice(dialogs.indexOf(asked), 1);
     await toldOrOpened(page, dialogs, /results\.html\?/);
     await expect(page).toHaveURL(/results\.html\?id=E01&score=\d+&correct=\d+&total=20$/);
     // The result was either kept, or the learner heard that it was not.

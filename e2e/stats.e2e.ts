@@ -99,6 +99,24 @@ test("a learner's statistics after two exams taken in the browser", async ({
     }),
   );
   expect(colours).toEqual(shades);
+
+  // A row opens the review of its very result: a tap on the older exam's date opens that one.
+  const olderWhen = page.locator("#exam-history tr").nth(1).locator(".history-when");
+  await olderWhen.scrollIntoViewIfNeeded();
+  const when = await olderWhen.boundingBox();
+  if (when === null) throw new Error("The older row's date is not on screen");
+  await page.mouse.click(when.x + when.width / 2, when.y + when.height / 2);
+  await expect(page).toHaveURL(/review\.html\?id=T1&date=/);
+  await expect(page.locator("#exam-id-text")).toHaveText("Ikizamini T1");
+  await expect(page.locator("#score-text")).toHaveText("100%");
+  await open("stats.html");
+  await activity.nth(0).click();
+  await expect(page.locator("#exam-id-text")).toHaveText("Ikizamini T2");
+  await expect(page.locator(".review-card .verdict")).toHaveText([
+    "Byibeshye",
+    "Byibeshye",
+    "Byibeshye",
+  ]);
 });
 
 test("without the content updater's script the screen is whole and raises no error", async ({

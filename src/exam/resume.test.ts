@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { normaliseQuestion } from "../content/question";
 import { examKey } from "../content/question-key";
-import { resumeLabel, resumePoint } from "./resume";
+import { openingPosition, restartQuestion, resumeLabel, resumePoint } from "./resume";
 
 const questions = [
   { question: "one", options: ["a", "b", "c", "d"], answer: "a" },
@@ -72,5 +72,32 @@ describe("resuming a saved exam", () => {
     ["a later result with an unreadable date", [{ examId: "E03", date: "ejo" }, null], true],
   ])("with %s offers: %s", (_, results, offered) => {
     expect(resumePoint(saved, exam, () => results, NOW) !== null).toBe(offered);
+  });
+});
+
+describe("where a resumed exam opens", () => {
+  const point = (userAnswers: (string | null)[], currentQuestionIndex: number) => ({
+    userAnswers: userAnswers as ("A" | "B" | null)[],
+    currentQuestionIndex,
+    timeRemaining: 600,
+    answered: userAnswers.filter((a) => a !== null).length,
+  });
+
+  it.each([
+    ["the next unanswered after the last answered", ["A", null, null, null], 0, 1],
+    ["past answered ones", ["A", "B", null, "A"], 1, 2],
+    ["back round to the start", [null, "A", "B", "A"], 3, 0],
+    ["round past the last answered", [null, "A", "B", "A"], 1, 0],
+    ["the last question when every one is answered", ["A", "B", "A"], 0, 2],
+  ])("%s", (_, answers, last, opening) => {
+    expect(openingPosition(point(answers, last))).toBe(opening);
+  });
+
+  it.each([
+    [1, "Urashaka gutangira bundi bushya? Igisubizo 1 wari watanze kizasibwa."],
+    [2, "Urashaka gutangira bundi bushya? Ibisubizo 2 wari watanze bizasibwa."],
+  ])("asks before a fresh start throws %i answers away", (answered, question) => {
+    const answers = ["A", answered > 1 ? "B" : null, null];
+    expect(restartQuestion(point(answers, 0))).toBe(question);
   });
 });

@@ -1,6 +1,6 @@
 import type { ExamQuestion, AnswerLetter } from "../content/question";
 import { isRecord, storedTime } from "../lib/values";
-import { EXAM_DURATION } from "./clock";
+import { EXAM_DURATION, formatClock } from "./clock";
 
 /** A saved exam is offered again for this long after its last save. */
 export const RESUME_WINDOW_MS = 24 * 60 * 60 * 1000;
@@ -73,4 +73,30 @@ export function resumePoint(
 
 export function resumeLabel(point: ResumePoint, count: number): string {
   return `Komeza aho wari ugeze (${point.answered}/${count})`;
+}
+
+/** The dialog's word that the countdown waited for the learner. */
+export function resumeNote(point: ResumePoint): string {
+  return `Igihe cyahagaze ubwo utari uhari: usigaranye ${formatClock(point.timeRemaining)}.`;
+}
+
+/**
+ * Where a resumed exam opens: the first unanswered question after the one answered last (the
+ * saved position, as every save follows a choice), going round to the start; with every
+ * question answered, the last one, whose button sends the exam.
+ */
+export function openingPosition(point: ResumePoint): number {
+  const answers = point.userAnswers;
+  const from = point.currentQuestionIndex;
+  const order = [...answers.keys()].map((step) => (from + 1 + step) % answers.length);
+  return order.find((position) => answers[position] === null) ?? answers.length - 1;
+}
+
+/** The question asked before a fresh start throws the saved answers away. */
+export function restartQuestion(point: ResumePoint): string {
+  const given =
+    point.answered === 1
+      ? "Igisubizo 1 wari watanze kizasibwa."
+      : `Ibisubizo ${point.answered} wari watanze bizasibwa.`;
+  return `Urashaka gutangira bundi bushya? ${given}`;
 }

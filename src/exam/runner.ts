@@ -17,20 +17,36 @@ import { STORAGE_FULL_MESSAGE, safeWrite, trySave } from "../store/safe-write";
 import { readJsonOr, readText, writeJson } from "../store/store";
 import { countdownAnnouncement } from "./announcements";
 import { EXAM_DURATION, TICK_MS, WARNING_AT, formatClock, secondsLeft } from "./clock";
+import { passRuleText } from "./pass-mark";
 import { progressText, progressWidth } from "./progress";
-import { resumeLabel, resumePoint, type ResumePoint } from "./resume";
+import {
+  openingPosition,
+  restartQuestion,
+  resumeLabel,
+  resumeNote,
+  resumePoint,
+  type ResumePoint,
+} from "./resume";
 import { finishExam } from "./finish";
 import { resultsQuery } from "./scoring";
 
 export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mu gushaka ibibazo. Gerageza nyuma.";
 
+/** The question before sending an exam with `count` questions unanswered. */
+export function unansweredQuestion(count: number): string {
+  const left = count === 1 ? "ikibazo 1" : `ibibazo ${count}`;
+  return `Usigaje ${left} utasubije. Urashaka kohereza?`;
+}
+
 /** What the runner draws; the exam screen implements it with the DOM. */
 export interface ExamView {
   showExamId(examId: string): void;
   showProgress(text: string, barPercent: number | null): void;
+  /** The intro's line on the pass mark. */
+  showPassRule(text: string): void;
   setStartEnabled(enabled: boolean): void;
-  /** The resume button's text, or null when there is nothing to resume. */
-  showResumeOffer(label: string | null): void;
+  /** The resume button's text and the note under it, or null when there is nothing to resume. */
+  showResumeOffer(offer: { label: string; note: string } | null): void;
   hideIntro(): void;
   showQuestion(
     question: ExamQuestion,
@@ -116,8 +132,10 @@ export class ExamRunner {
       this.loadQuestion(this.currentQuestionIndex);
     } else {
       this.view.showProgress(progressText(0, n), null);
+      this.view.showPassRule(passRuleText(n));
       this.resumable = this.savedPoint(this.currentExam);
-      this.view.showResumeOffer(this.resumable && resumeLabel(this.resumable, n));
+      const point = this.resumable;
+      this.view.showResumeOffer(point && { label: resumeLabel(point, n), note: resumeNote(point) });
       this.view.setStartEnabled(true);
     }
   }
@@ -148,16 +166,20 @@ export class ExamRunner {
     );
   }
 
+  /** A fresh start; over saved answers, only once the learner agrees to lose them. */
   startExamNow(): void {
+    if (this.started) return;
+    const point = this.resumable;
+    if (point !== null && !this.platform.confirm(restartQuestion(point))) return;
     this.startAt(0, EXAM_DURATION);
   }
 
-  /** Starts from the saved progress: its answers, its question and the time it had left. */
+  /** Starts from the saved progress: its answers, the next question to answer and the time it had left. */
   resumeExam(): void {
     const point = this.resumable;
     if (point === null || this.currentExam === null || this.started) return;
     this.userAnswers = [...point.userAnswers];
-    this.startAt(point.currentQuestionIndex, point.timeRemaining);
+    this.startAt(openingPosition(point), point.timeRemaining);
   }
 
   private startAt(position: number, seconds: number): void {
@@ -257,6 +279,21 @@ export class ExamRunner {
     // Losing the progress only loses the resume offer: the learner is told once, the exam goes on.
     if (this.progressRefused) trySave(write);
     else this.progressRefused = !safeWrite(this.platform, write);
+  }
+
+  /**
+   * The learner's submit (either "Ohereza"): while questions are unanswered and time remains, it
+   * asks first. The countdown reaching zero never asks.
+   */
+  requestSubmit(): void {
+    if (this.currentExam === null || this.submitted) return;
+    const unanswered = this.userAnswers.filter((answer) => answer === null).length;
+    if (unanswered > 0 && this.timeRemaining > 0) {
+      if (!this.platform.confirm(unansweredQuestion(unanswered))) return;
+      // The dialog held the page: the time spent is read from the clock again.
+      this.timeRemaining = secondsLeft(this.deadline, this.platform.now(), this.timeRemaining);
+    }
+    this.submitExam(false);
   }
 
   submitExam(automatic = false): void {

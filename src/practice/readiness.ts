@@ -1,10 +1,11 @@
 import type { PracticeState, Card } from "../store/practice-state";
 import { guessChance, type BankIndex } from "./bank-index";
+import { passCount } from "../exam/pass-mark";
 import { MASTERED_BOX } from "./leitner";
 
 /** The real theory test: 20 questions, 12 right to pass (60 of 100). */
 export const TEST_QUESTIONS = 20;
-export const TEST_PASS = 12;
+export const TEST_PASS = passCount(TEST_QUESTIONS);
 
 /**
  * A question's chance of a right answer: its share of right answers, with the chance of a guess

@@ -68,6 +68,20 @@ describe("lastRecordedResult", () => {
   ])("%s", (_, results, id, tag) => {
     expect((lastRecordedResult(results, id) as { tag?: string } | undefined)?.tag).toBe(tag);
   });
+
+  it.each([
+    [
+      "the result of that date, not the last",
+      "E04",
+      "2026-03-05T10:00:00.000Z",
+      "E04 first, later date",
+    ],
+    ["a date of another exam: none", "E02", "2026-03-05T10:00:00.000Z", undefined],
+    ["a date without an id", null, "2026-03-02T10:00:00.000Z", "E02"],
+    ["the same moment written otherwise: none", "E04", "2026-03-05T10:00:00Z", undefined],
+  ])("with a date, %s", (_, id, date, tag) => {
+    expect((lastRecordedResult(list, id, date) as { tag?: string } | undefined)?.tag).toBe(tag);
+  });
 });
 
 describe("a stored date that is no text", () => {

@@ -69,6 +69,7 @@ export function newestTimeSpent(results: readonly unknown[]): number {
 /** A stored result as far as the review reads it; the other fields are not trusted. */
 export interface ReviewedResult {
   examId: string;
+  date?: unknown;
   score?: unknown;
   userAnswers?: unknown;
 }
@@ -78,16 +79,20 @@ function isReviewedResult(value: unknown): value is ReviewedResult {
 }
 
 /**
- * The last result in list order of the exam `id`, or the last one of all without an id. Dates
- * play no part. Elements that are not results are passed over.
+ * The last result in list order of the exam `id`, or the last one of all without an id; with a
+ * `date`, only a result stored with that very date text. Dates play no other part. Elements that
+ * are not results are passed over.
  */
 export function lastRecordedResult(
   results: readonly unknown[],
   id: string | null,
+  date: string | null = null,
 ): ReviewedResult | undefined {
   return results.findLast(
     (value): value is ReviewedResult =>
-      isReviewedResult(value) && (id === null || value.examId === id),
+      isReviewedResult(value) &&
+      (id === null || value.examId === id) &&
+      (date === null || value.date === date),
   );
 }
 

@@ -6,12 +6,15 @@ function focusables(container: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Ends a focus trap, moving the focus on with the given options. */
+export type ReleaseFocus = (fallback: HTMLElement, options?: FocusOptions) => void;
+
 /**
  * Keeps Tab and Shift+Tab going round the controls of `container` (a modal layer over a page
  * made inert). The returned release ends the trap and gives the focus back to the element that
  * had it before, or to `fallback` when that was nothing in particular.
  */
-export function trapFocus(container: HTMLElement): (fallback: HTMLElement) => void {
+export function trapFocus(container: HTMLElement): ReleaseFocus {
   const doc = container.ownerDocument;
   const before = doc.activeElement;
   const onKey = (event: KeyboardEvent): void => {
@@ -34,12 +37,12 @@ export function trapFocus(container: HTMLElement): (fallback: HTMLElement) => vo
     }
   };
   doc.addEventListener("keydown", onKey);
-  return (fallback) => {
+  return (fallback, options) => {
     doc.removeEventListener("keydown", onKey);
     const back =
       before instanceof HTMLElement && before !== doc.body && before.isConnected
         ? before
         : fallback;
-    back.focus();
+    back.focus(options);
   };
 }

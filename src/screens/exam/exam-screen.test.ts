@@ -130,11 +130,20 @@ describe("the intro", () => {
     expect(overlay?.textContent).toContain("Ugomba kubona 60% (12/20) kugira ngo utsinde.");
     expect(document.querySelector("main")?.hasAttribute("inert")).toBe(true);
     expect(text("question-text")).toBe("");
-    expect(text("progress-text")).toBe("0/20 Ugomba kubona 80% (16/20) kugira ngo utsinde.");
+    expect(text("progress-text")).toBe("0/20 Ugomba kubona 60% (12/20) kugira ngo utsinde.");
+    expect(document.getElementById("exam-status")?.classList.contains("running")).toBe(false);
     button("Tangira Ikizamini").click();
     expect(overlay?.hidden).toBe(true);
+    // Once the exam runs, its card folds to the compact form.
+    expect(document.getElementById("exam-status")?.classList.contains("running")).toBe(true);
     expect(document.querySelector("main")?.hasAttribute("inert")).toBe(false);
     expect(text("question-text")).toBe("Q1");
+  });
+
+  it("names the pass mark of the exam's own size", async () => {
+    await openExam({ query: "?id=E03" });
+    expect(text("intro-pass-rule")).toBe("Ugomba kubona 60% (2/3) kugira ngo utsinde.");
+    expect(text("progress-text")).toBe("0/3 Ugomba kubona 60% (2/3) kugira ngo utsinde.");
   });
 
   it("holds the focus on its button, then hands it to the first question", async () => {
@@ -169,7 +178,7 @@ describe("answering", () => {
 
   it("moves through the questions with the progress of the question shown", async () => {
     await started();
-    expect(text("progress-text")).toBe("1/20 Ugomba kubona 80% (16/20) kugira ngo utsinde.");
+    expect(text("progress-text")).toBe("1/20 Ugomba kubona 60% (12/20) kugira ngo utsinde.");
     expect(document.getElementById("progress-bar")?.style.width).toBe("5%");
     button("Inyuma").click();
     expect(text("question-number")).toBe("Ikibazo 1/20");
@@ -215,6 +224,8 @@ describe("answering", () => {
     next();
     choose("A");
     next();
+    // Nothing was left unanswered: nothing to ask.
+    expect(platform.confirms).toEqual([]);
     expect(platform.navigations).toEqual(["results.html?id=E03&score=67&correct=2&total=3"]);
     const [result] = JSON.parse(platform.store.getItem("examResults") ?? "");
     expect(result).toMatchObject({
@@ -223,6 +234,40 @@ describe("answering", () => {
       timeSpent: 0,
       userAnswers: ["A", "B", "A"],
     });
+  });
+
+  it.each([
+    ["the card's Ohereza, one question unanswered", "submit-btn", 2, "ikibazo 1"],
+    ["the last question's Ohereza, two unanswered", "next-btn", 1, "ibibazo 2"],
+  ])("asks before sending from %s", async (_, id, answered, left) => {
+    const { platform } = await started({ query: "?id=E03" });
+    for (let i = 0; i < answered; i++) {
+      choose("A");
+      next();
+    }
+    if (id === "next-btn") for (let i = answered; i < 2; i++) next();
+    platform.advance(30_000);
+    platform.confirmAnswer = false;
+    document.getElementById(id)?.click();
+    const question = `Usigaje ${left} utasubije. Urashaka kohereza?`;
+    expect(platform.confirms).toEqual([question]);
+    // Declined: the exam goes on where it was.
+    expect(platform.navigations).toEqual([]);
+    expect(platform.activeIntervals).toBe(1);
+    platform.confirmAnswer = true;
+    platform.sleep(2000);
+    document.getElementById(id)?.click();
+    expect(platform.confirms).toEqual([question, question]);
+    expect(platform.navigations).toHaveLength(1);
+    // The time spent includes the seconds the dialog stood open.
+    const [result] = JSON.parse(platform.store.getItem("examResults") ?? "");
+    expect(result.timeSpent).toBe(32);
+  });
+
+  it("styles the card's Ohereza apart from Imbere", async () => {
+    await started();
+    expect(document.getElementById("submit-btn")?.classList.contains("secondary")).toBe(true);
+    expect(document.getElementById("next-btn")?.classList.contains("secondary")).toBe(false);
   });
 
   it("tells the learner when the phone's storage is full and still opens the results", async () => {
@@ -267,6 +312,7 @@ describe("the countdown", () => {
     platform.advance(300_000);
     expect(clock?.textContent).toBe("00:00");
     expect(platform.navigations).toEqual(["results.html?id=E01&score=0&correct=0&total=20"]);
+    expect(platform.confirms).toEqual([]);
     const [result] = JSON.parse(platform.store.getItem("examResults") ?? "");
     expect(result).toMatchObject({ autoSubmit: true, timeSpent: 1200 });
     expect(platform.activeIntervals).toBe(0);
@@ -393,14 +439,21 @@ describe("resuming", () => {
 
   const resumeButton = () => document.getElementById("resume-exam-btn") as HTMLButtonElement;
 
-  it("offers the saved exam and goes on from its answers, question and time left", async () => {
+  it("offers the saved exam first and goes on from its answers, the next question and time left", async () => {
     const platform = await reopen(await leaveHalfway(), 3_600_000);
     expect(resumeButton().hidden).toBe(false);
+    // The resume is the primary button and holds the focus; a fresh start is the other choice.
+    expect(document.activeElement).toBe(resumeButton());
+    expect(resumeButton().classList.contains("secondary")).toBe(false);
+    expect(button("Tangira Ikizamini").classList.contains("secondary")).toBe(true);
+    expect(text("resume-note")).toBe("Igihe cyahagaze ubwo utari uhari: usigaranye 18:25.");
     button("Komeza aho wari ugeze (2/3)").click();
-    expect(text("question-number")).toBe("Ikibazo 2/3");
+    // Question 2 was answered last: the exam opens on the first unanswered one after it.
+    expect(text("question-number")).toBe("Ikibazo 3/3");
+    expect(text("timer-display")).toBe("18:25");
+    button("Inyuma").click();
     const pressed = optionCards().filter((c) => c.getAttribute("aria-checked") === "true");
     expect(pressed.map((c) => c.dataset["letter"])).toEqual(["C"]);
-    expect(text("timer-display")).toBe("18:25");
     next();
     button("Ohereza").click();
     expect(platform.navigations).toEqual(["results.html?id=E03&score=33&correct=1&total=3"]);
@@ -408,9 +461,15 @@ describe("resuming", () => {
     expect(result).toMatchObject({ userAnswers: ["A", "C", null], timeSpent: 95 });
   });
 
-  it("starts afresh from the intro button, and offers nothing once the exam was sent", async () => {
+  it("starts afresh from the intro button once agreed, and offers nothing once the exam was sent", async () => {
     const platform = await reopen(await leaveHalfway(), 60_000);
     expect(resumeButton().hidden).toBe(false);
+    platform.confirmAnswer = false;
+    button("Tangira Ikizamini").click();
+    const question = "Urashaka gutangira bundi bushya? Ibisubizo 2 wari watanze bizasibwa.";
+    expect(platform.confirms).toEqual([question]);
+    expect(document.getElementById("exam-intro-overlay")?.hidden).toBe(false);
+    platform.confirmAnswer = true;
     button("Tangira Ikizamini").click();
     expect(text("question-number")).toBe("Ikibazo 1/3");
     expect(optionCards().some((c) => c.getAttribute("aria-checked") === "true")).toBe(false);

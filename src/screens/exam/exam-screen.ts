@@ -3,7 +3,7 @@ import { ExamRunner, type ExamView } from "../../exam/runner";
 import type { Platform } from "../../platform/platform";
 import { appHeader, backLink } from "../../ui/chrome";
 import { byId, h } from "../../ui/dom";
-import { trapFocus } from "../../ui/focus-trap";
+import { trapFocus, type ReleaseFocus } from "../../ui/focus-trap";
 import { icon } from "../../ui/icons";
 import { loadSanitiser, setRichText } from "../../ui/rich-text";
 import { fillOptionGroup, optionGroup, showChosenCard } from "../shared/question-card";
@@ -37,21 +37,22 @@ function examHeader(doc: Document): HTMLElement {
   );
 }
 
-/** The exam's facts, the submit button and the progress bar. */
+/** The exam's facts, the submit button and the progress bar; compact once the exam runs. */
 function examCard(doc: Document, runner: () => ExamRunner): HTMLElement {
-  return h(doc, "section", { class: "card exam-card" }, [
+  return h(doc, "section", { class: "card exam-status", id: "exam-status" }, [
     h(doc, "h1", { id: "exam-title" }),
     h(doc, "ul", { class: "exam-facts" }, [
       h(doc, "li", { text: "📝 Ibibazo 20" }),
       h(doc, "li", { text: "⏱️ Igihe: 20 min" }),
       h(doc, "li", { text: "📊 Kategori B" }),
     ]),
+    // Secondary, so that it is not taken for "Imbere".
     h(doc, "button", {
-      class: "button submit-button",
+      class: "button secondary submit-button",
       id: "submit-btn",
       text: "Ohereza",
       attrs: { type: "button" },
-      on: { click: () => runner().submitExam(false) },
+      on: { click: () => runner().requestSubmit() },
     }),
     h(doc, "p", { class: "progress-label", text: "Amajyambere yawe" }),
     h(doc, "p", { class: "progress-text", id: "progress-text" }),
@@ -88,10 +89,7 @@ function questionCard(doc: Document, runner: () => ExamRunner): HTMLElement {
 }
 
 /** Builds the screen under its intro; the result ends the intro's hold on the focus. */
-function buildScreen(
-  platform: Platform,
-  runner: () => ExamRunner,
-): (fallback: HTMLElement) => void {
+function buildScreen(platform: Platform, runner: () => ExamRunner): ReleaseFocus {
   const doc = platform.document;
   const header = examHeader(doc);
   const page = mountScreen(platform, {
@@ -104,7 +102,11 @@ function buildScreen(
   header.setAttribute("inert", "");
   page.setAttribute("inert", "");
   doc.body.append(intro);
-  return trapFocus(intro);
+  const release = trapFocus(intro);
+  // A tap (a click with a pointer count) hands the focus on without the keyboard's ring.
+  let tapped = false;
+  intro.addEventListener("click", (event) => (tapped = event.detail > 0), { capture: true });
+  return (fallback) => release(fallback, tapped ? { focusVisible: false } : {});
 }
 
 /** The DOM side of the exam screen. */
@@ -118,7 +120,7 @@ export function examView(
   const nextButton = byId<HTMLButtonElement>(doc, "next-btn");
   let nextAction: "next" | "submit" = "next";
   nextButton.addEventListener("click", () =>
-    nextAction === "submit" ? runner().submitExam(false) : runner().nextQuestion(),
+    nextAction === "submit" ? runner().requestSubmit() : runner().nextQuestion(),
   );
 
   return {
@@ -130,23 +132,33 @@ export function examView(
       byId(doc, "progress-text").textContent = text;
       if (barPercent !== null) byId(doc, "progress-bar").style.width = `${barPercent}%`;
     },
+    showPassRule(text) {
+      byId(doc, "intro-pass-rule").textContent = text;
+    },
     setStartEnabled(enabled) {
       const start = byId<HTMLButtonElement>(doc, "start-exam-btn");
+      const resume = byId<HTMLButtonElement>(doc, "resume-exam-btn");
       start.disabled = !enabled;
       if (!enabled) return;
+      // The saved exam is the likely wish: its button is the primary one and takes the focus.
       // The card stays at its title: with large text, scrolling to the button hides the rules.
-      start.focus({ preventScroll: true });
+      (resume.hidden ? start : resume).focus({ preventScroll: true });
       markReady(doc);
       // Questions may show pictures: the sanitiser arrives while the learner reads the intro.
       void loadSanitiser();
     },
-    showResumeOffer(label) {
+    showResumeOffer(offer) {
       const button = byId<HTMLButtonElement>(doc, "resume-exam-btn");
-      button.hidden = label === null;
-      button.textContent = label;
+      const note = byId(doc, "resume-note");
+      button.hidden = offer === null;
+      note.hidden = offer === null;
+      button.textContent = offer?.label ?? "";
+      note.textContent = offer?.note ?? "";
+      byId(doc, "start-exam-btn").classList.toggle("secondary", offer !== null);
     },
     hideIntro() {
       byId(doc, "exam-intro-overlay").hidden = true;
+      byId(doc, "exam-status").classList.add("running");
       doc.querySelector(".app-header")?.removeAttribute("inert");
       doc.querySelector("main.page")?.removeAttribute("inert");
       // The first question takes the focus, so a screen reader starts there.

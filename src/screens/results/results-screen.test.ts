@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { scored } from "../../../test/support/backup-fixtures";
 import { fakePlatform, fakeStorage } from "../../../test/support/fake-platform";
+import { BUILT_IN_BANK } from "../../content/early-bank";
 import { startResultsScreen } from "./results-screen";
 
 function open(query: string, store: Record<string, string> = {}) {
   const platform = fakePlatform({ query, store });
+  // The suggestions read the bank after the screen is drawn; an empty one suggests nothing.
+  platform.files.set(BUILT_IN_BANK, "{}");
   startResultsScreen(platform);
   return platform;
 }
@@ -124,24 +127,86 @@ describe("results screen", () => {
     expect(platform.navigations).toEqual([]);
   });
 
-  it("shows the static blocks whatever the score", () => {
+  it("shows the heading, the time label and the header whatever the score", () => {
     open("score=0");
     expect(document.querySelector("h1")?.textContent).toBe("Isuzuma ryarangiye!");
-    expect(document.querySelector(".results-check svg")).not.toBeNull();
     expect(document.querySelector("#time-spent + span")?.textContent).toBe("Igihe wakoresheje");
+    expect(document.querySelector(".bottom-nav")).toBeNull();
+    expect(document.querySelector(".app-header a.brand")?.getAttribute("href")).toBe("index.html");
+  });
+
+  it.each([
+    ["12 of 20", "correct=12&total=20", "Watsinze", "icon-checkCircle"],
+    ["11 of 20", "correct=11&total=20", "Ntiwatsinze", "icon-crossCircle"],
+    ["counts that are no numbers", "correct=x&total=20", null, null],
+  ])("gives %s its verdict and mark", (_, query, verdict, mark) => {
+    open(`id=E07&${query}`);
+    expect(document.getElementById("results-verdict")?.textContent ?? null).toBe(verdict);
+    const icons = [...document.querySelectorAll(".results-summary > .results-check svg")];
+    expect(icons.map((svg) => svg.classList[1] ?? "")).toEqual(mark === null ? [] : [mark]);
+  });
+
+  it("counts the newest result's unanswered questions when it is the exam shown", () => {
+    const newest = {
+      ...scored("E07", "2026-03-02T08:00:00.000Z", 12),
+      userAnswers: [...Array<string>(18).fill("A"), null, null],
+    };
+    open("id=E07&score=60&correct=12&total=20", results(newest));
+    expect([text("correct-count"), text("wrong-count"), text("skipped-count")]).toEqual([
+      "12",
+      "6",
+      "2",
+    ]);
+    // An older result of the exam says nothing about the one the query names.
+    const other = scored("E03", "2026-03-03T08:00:00.000Z", 12);
+    open("id=E07&score=60&correct=12&total=20", results(newest, other));
+    expect([text("wrong-count"), text("skipped-count")]).toEqual(["8", "0"]);
+  });
+
+  it("shows the six achievements earned by the statistics screen's rules", () => {
+    // One exam of 85 in 300 s: the first exam, a fast one and 80 % are earned.
+    open(
+      "id=E01&score=85&correct=17&total=20",
+      results(scored("E01", "2026-03-01T10:00:00.000Z", 17, 300)),
+    );
     const badges = [...document.querySelectorAll(".badge")].map(
       (badge) => `${badge.textContent}:${badge.classList.contains("earned") ? "earned" : "dimmed"}`,
     );
     expect(badges).toEqual([
-      "🏆Umwambere:earned",
-      "⭐Ibyiza 10:dimmed",
-      "⚡Ibyihuta:dimmed",
-      "🎯Ibyiza 100%:dimmed",
+      "🏆Umunsi wa mbere:earned",
+      "⭐Ibyiza kuruta:dimmed",
+      "⚡Ibyihuta:earned",
+      "🎯Ibyiza 80%:earned",
+      "📚Ibizamini 20:dimmed",
+      "🔥Iminsi 7:dimmed",
     ]);
-    expect(linkTo("Isuzuma E05Ibibazo 40 · Ikiciro A")).toBe("exam.html?id=E05");
-    expect(linkTo("Isuzuma E12Ibibazo 40 · Ikiciro B")).toBe("exam.html?id=E12");
-    expect(document.querySelector(".bottom-nav")).toBeNull();
-    expect(document.querySelector(".app-header a.brand")?.getAttribute("href")).toBe("index.html");
+  });
+
+  it("suggests real exams from the bank: one not yet taken, then the weakest", async () => {
+    const questions = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ question: `q${i}`, options: ["a"], answer: "a" }));
+    const bank = { E01: questions(20), E02: questions(20), E03: [], E04: questions(3) };
+    open("id=E01&score=85&correct=17&total=20", {
+      exams: JSON.stringify(bank),
+      ...results(
+        scored("E02", "2026-03-01T10:00:00.000Z", 8),
+        scored("E01", "2026-03-02T10:00:00.000Z", 17),
+      ),
+    });
+    const next = document.querySelector<HTMLElement>(".results-next");
+    await vi.waitFor(() => expect(next?.hidden).toBe(false));
+    expect(linkTo("Isuzuma E04Ibibazo 3 · Icyiciro B")).toBe("exam.html?id=E04");
+    expect(linkTo("Isuzuma E02Ibibazo 20 · Icyiciro B")).toBe("exam.html?id=E02");
+    expect(document.querySelectorAll(".recommendation")).toHaveLength(2);
+  });
+
+  it("keeps the suggestions hidden when the bank cannot be read", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    open("id=E01", { exams: "{broken" });
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith("No exams to suggest:", expect.anything()),
+    );
+    expect(document.querySelector<HTMLElement>(".results-next")?.hidden).toBe(true);
   });
 });
 
@@ -151,6 +216,7 @@ it("asks to keep the stores once a result is stored once a result is stored", as
     query: "id=E01&score=50&correct=10&total=20",
     store: { examResults: JSON.stringify([scored("E01", "2026-12-01T12:00:00.000Z", 10)]) },
   });
+  platform.files.set(BUILT_IN_BANK, "{}");
   const storage = fakeStorage();
   platform.storage = storage;
   startResultsScreen(platform);

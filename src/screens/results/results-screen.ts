@@ -1,15 +1,29 @@
 import { keepStorage } from "../../backup/keep-storage";
-import { DEFAULT_EXAM_ID } from "../../content/exam-order";
+import { loadBank } from "../../content/bank";
+import { DEFAULT_EXAM_ID, sortExamIds } from "../../content/exam-order";
 import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
-import { newestTimeSpent, readResults } from "../../store/results";
+import { profileOr, readProfile } from "../../store/profile";
+import { defaultAggregates, type ExamResult } from "../../store/records";
+import { newestTimeSpent, orderResults, readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
+import { achievementsOf } from "../shared/achievements";
+import { examEntries } from "../shared/exam-cards";
 import { mountScreen } from "../shared/shell";
 import { markReady } from "../shared/ready-mark";
 import { practiceHref } from "../shared/practice-links";
-import { hadMistakes, ringArc, shownText, timeText, wrongCount } from "./results-values";
+import { recomputeTotals } from "../shared/totals";
+import {
+  answerCounts,
+  hadMistakes,
+  ringArc,
+  shownText,
+  timeText,
+  verdictOf,
+} from "./results-values";
+import { suggestedExams, suggestionDetail } from "./suggestions";
 
 const DEFAULTS = { id: DEFAULT_EXAM_ID, score: "0", correct: "0", total: "20" } as const;
 type Param = keyof typeof DEFAULTS;
@@ -62,17 +76,76 @@ function link(doc: Document, className: string, href: string, children: readonly
   return h(doc, "a", { class: className, attrs: { href } }, children);
 }
 
-const BADGES = [
-  { emoji: "🏆", label: "Umwambere", earned: true },
-  { emoji: "⭐", label: "Ibyiza 10", earned: false },
-  { emoji: "⚡", label: "Ibyihuta", earned: false },
-  { emoji: "🎯", label: "Ibyiza 100%", earned: false },
-] as const;
+const VERDICT_TEXTS = { pass: "Watsinze", fail: "Ntiwatsinze" } as const;
 
-const RECOMMENDATIONS = [
-  { id: "E05", detail: "Ibibazo 40 · Ikiciro A" },
-  { id: "E12", detail: "Ibibazo 40 · Ikiciro B" },
-] as const;
+/** "Watsinze" or "Ntiwatsinze" under the heading, and the check mark only for a pass. */
+function verdictNodes(doc: Document, correct: string, total: string): Node[] {
+  const verdict = verdictOf(correct, total);
+  if (verdict === null) return [h(doc, "h1", { text: "Isuzuma ryarangiye!" })];
+  return [
+    h(doc, "div", { class: `results-check results-${verdict}` }, [
+      icon(verdict === "pass" ? "checkCircle" : "crossCircle"),
+    ]),
+    h(doc, "h1", { text: "Isuzuma ryarangiye!" }),
+    h(doc, "p", {
+      class: `results-verdict results-${verdict}`,
+      id: "results-verdict",
+      text: VERDICT_TEXTS[verdict],
+    }),
+  ];
+}
+
+/** The six achievements, earned as the statistics screen decides them. */
+function badgesCard(platform: Platform, ordered: readonly ExamResult[]): HTMLElement {
+  const doc = platform.document;
+  const stats = profileOr(readProfile(platform.store), defaultAggregates);
+  const states = achievementsOf(recomputeTotals(stats, ordered), ordered);
+  return h(doc, "section", { class: "card results-badges" }, [
+    h(doc, "h2", { text: "Ibihembo byawe" }),
+    h(
+      doc,
+      "ul",
+      { class: "badge-list" },
+      states.map(({ achievement, earned }) =>
+        h(doc, "li", { class: earned ? "badge earned" : "badge dimmed" }, [
+          h(doc, "span", {
+            class: "badge-emoji",
+            text: achievement.icon,
+            attrs: { "aria-hidden": "true" },
+          }),
+          h(doc, "span", { text: achievement.label }),
+        ]),
+      ),
+    ),
+  ]);
+}
+
+/** Fills "Ibikurikira" with real exams once the bank is read; it stays hidden without one. */
+async function showSuggestions(
+  platform: Platform,
+  section: HTMLElement,
+  takenId: string,
+  ordered: readonly ExamResult[],
+): Promise<void> {
+  const doc = platform.document;
+  try {
+    const bank = await loadBank(platform);
+    const entries = examEntries(bank, sortExamIds(Object.keys(bank)), ordered);
+    const picks = suggestedExams(entries, takenId);
+    section.append(
+      ...picks.map((entry) =>
+        link(doc, "recommendation", screenHref("exam", { id: entry.id }), [
+          h(doc, "strong", { text: `Isuzuma ${entry.id}` }),
+          h(doc, "small", { text: suggestionDetail(entry) }),
+          icon("next"),
+        ]),
+      ),
+    );
+    section.hidden = picks.length === 0;
+  } catch (error) {
+    console.warn("No exams to suggest:", error);
+  }
+}
 
 /** Shows the exam just scored: the query's score and counts, and the newest result's time. */
 export function startResultsScreen(platform: Platform): void {
@@ -83,17 +156,18 @@ export function startResultsScreen(platform: Platform): void {
   const correct = param(query, "correct");
   const total = param(query, "total");
   const results = readResults(platform.store);
-  const seconds = newestTimeSpent(results);
+  const ordered = orderResults(results);
+  const seconds = newestTimeSpent(ordered);
+  const counts = answerCounts(ordered[0], id, correct, total);
 
   const summary = h(doc, "section", { class: "card results-summary" }, [
-    h(doc, "div", { class: "results-check" }, [icon("checkCircle")]),
-    h(doc, "h1", { text: "Isuzuma ryarangiye!" }),
+    ...verdictNodes(doc, correct, total),
     h(doc, "p", { id: "exam-completed", text: `Ikizamini ${id}` }),
     scoreRing(doc, shownText(score)),
     h(doc, "div", { class: "result-counts" }, [
       count(doc, "correct", "correct-count", shownText(correct), "Byakozwe neza"),
-      count(doc, "wrong", "wrong-count", wrongCount(correct, total), "Byakozwe nabi"),
-      count(doc, "skipped", "skipped-count", "0", "Ntibyasubijwe"),
+      count(doc, "wrong", "wrong-count", counts.wrong, "Byakozwe nabi"),
+      count(doc, "skipped", "skipped-count", counts.skipped, "Ntibyasubijwe"),
       count(doc, "time", "time-spent", timeText(seconds), "Igihe wakoresheje"),
     ]),
     h(doc, "div", { class: "results-actions" }, [
@@ -112,41 +186,16 @@ export function startResultsScreen(platform: Platform): void {
     ]),
   ]);
 
-  const badges = h(doc, "section", { class: "card results-badges" }, [
-    h(doc, "h2", { text: "Ibihembo byawe" }),
-    h(
-      doc,
-      "ul",
-      { class: "badge-list" },
-      BADGES.map((badge) =>
-        h(doc, "li", { class: badge.earned ? "badge earned" : "badge dimmed" }, [
-          h(doc, "span", {
-            class: "badge-emoji",
-            text: badge.emoji,
-            attrs: { "aria-hidden": "true" },
-          }),
-          h(doc, "span", { text: badge.label }),
-        ]),
-      ),
-    ),
-  ]);
-
-  const next = h(doc, "section", { class: "card results-next" }, [
+  const next = h(doc, "section", { class: "card results-next", attrs: { hidden: "" } }, [
     h(doc, "h2", { text: "Ibikurikira" }),
-    ...RECOMMENDATIONS.map((item) =>
-      link(doc, "recommendation", screenHref("exam", { id: item.id }), [
-        h(doc, "strong", { text: `Isuzuma ${item.id}` }),
-        h(doc, "small", { text: item.detail }),
-        icon("next"),
-      ]),
-    ),
   ]);
 
   const page = mountScreen(platform, {
     header: appHeader(doc, [backLink(doc), brand(doc, true)]),
-    content: [summary, badges, next],
+    content: [summary, badgesCard(platform, ordered), next],
   });
   page.classList.add("results-page");
   markReady(doc);
+  void showSuggestions(platform, next, id, ordered);
   void keepStorage(platform, results.length);
 }

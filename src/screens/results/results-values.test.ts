@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { ringArc, shownText, timeText, wrongCount } from "./results-values";
+import { scored } from "../../../test/support/backup-fixtures";
+import type { ExamResult } from "../../store/records";
+import {
+  answerCounts,
+  ringArc,
+  shownText,
+  timeText,
+  verdictOf,
+  wrongCount,
+} from "./results-values";
 
 describe("timeText", () => {
   it.each([
@@ -60,5 +69,53 @@ describe("shownText", () => {
     ["9".repeat(400), "--"],
   ])("shows %j as %j", (text, shown) => {
     expect(shownText(text)).toBe(shown);
+  });
+});
+
+describe("answerCounts", () => {
+  // 15 right, 3 wrong and 2 left unanswered.
+  const newest: ExamResult = {
+    ...scored("E07", "2026-03-02T08:00:00.000Z", 15),
+    userAnswers: [...Array<string>(18).fill("A"), null, ""],
+  };
+
+  it("leaves the newest result's unanswered questions out of the wrong ones", () => {
+    expect(answerCounts(newest, "E07", "15", "20")).toEqual({ wrong: "3", skipped: "2" });
+  });
+
+  it.each([
+    ["no result", undefined, "E07", "15"],
+    ["another exam", newest, "E05", "15"],
+    ["other counts", newest, "E07", "14"],
+    [
+      "answers that are no list",
+      { ...newest, userAnswers: "A" } as unknown as ExamResult,
+      "E07",
+      "15",
+    ],
+    ["fewer answers than questions", { ...newest, userAnswers: [null] }, "E07", "15"],
+  ])("keeps total − correct and 0 unanswered for %s", (_, result, id, correct) => {
+    expect(answerCounts(result, id, correct, "20")).toEqual({
+      wrong: wrongCount(correct, "20"),
+      skipped: "0",
+    });
+  });
+});
+
+describe("verdictOf", () => {
+  it.each([
+    ["12", "20", "pass"],
+    ["11", "20", "fail"],
+    ["0", "20", "fail"],
+    ["20", "20", "pass"],
+    ["2", "3", "pass"],
+    ["1", "3", "fail"],
+    ["21", "20", null],
+    ["12.5", "20", null],
+    ["x", "20", null],
+    ["0", "0", null],
+    ["-1", "20", null],
+  ])("%s of %s: %s", (correct, total, verdict) => {
+    expect(verdictOf(correct, total)).toBe(verdict);
   });
 });

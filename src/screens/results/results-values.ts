@@ -1,3 +1,6 @@
+import { passed } from "../../exam/pass-mark";
+import type { ExamResult } from "../../store/records";
+
 const DECIMAL = /^\s*[+-]?\d+(?:\.(\d+))?\s*$/;
 /** Digits after the point that a double still holds. */
 const MAX_DECIMALS = 6;
@@ -32,6 +35,66 @@ export function wrongCount(correct: string, total: string): string {
   const scale = 10 ** Math.max(c.decimals, t.decimals);
   const difference = (Math.round(t.value * scale) - Math.round(c.value * scale)) / scale;
   return String(difference);
+}
+
+/** The wrong and unanswered counts as shown. */
+export interface AnswerCounts {
+  wrong: string;
+  skipped: string;
+}
+
+function isAnswered(answer: unknown): boolean {
+  return typeof answer === "string" && answer !== "";
+}
+
+/**
+ * The unanswered questions of the newest result, when it is the exam the query names (same id,
+ * same counts, one answer per question); null when it is not, so the query alone speaks.
+ */
+function unansweredOf(
+  newest: ExamResult | undefined,
+  id: string,
+  correct: string,
+  total: string,
+): number | null {
+  if (newest === undefined || newest.examId !== id) return null;
+  const c = readNumber(correct);
+  const t = readNumber(total);
+  if (c === null || t === null || newest.correct !== c.value || newest.total !== t.value) {
+    return null;
+  }
+  const answers: unknown = newest.userAnswers;
+  if (!Number.isSafeInteger(newest.total) || !Array.isArray(answers)) return null;
+  if (answers.length !== newest.total) return null;
+  return answers.filter((answer) => !isAnswered(answer)).length;
+}
+
+/**
+ * The wrong and unanswered counts: from the newest result when it is the one the query names,
+ * with the unanswered questions left out of the wrong ones; otherwise `total` − `correct` and 0.
+ */
+export function answerCounts(
+  newest: ExamResult | undefined,
+  id: string,
+  correct: string,
+  total: string,
+): AnswerCounts {
+  const skipped = unansweredOf(newest, id, correct, total);
+  if (newest === undefined || skipped === null) {
+    return { wrong: wrongCount(correct, total), skipped: "0" };
+  }
+  return { wrong: String(newest.total - newest.correct - skipped), skipped: String(skipped) };
+}
+
+/** Passed or not by the pass mark, or null when the counts are not whole numbers of questions. */
+export function verdictOf(correct: string, total: string): "pass" | "fail" | null {
+  const c = readNumber(correct);
+  const t = readNumber(total);
+  if (c === null || t === null || !Number.isInteger(c.value) || !Number.isInteger(t.value)) {
+    return null;
+  }
+  if (t.value <= 0 || c.value < 0 || c.value > t.value) return null;
+  return passed(c.value, t.value) ? "pass" : "fail";
 }
 
 /** Whether the exam had wrong or unanswered questions: fewer right than asked, both numbers. */

@@ -5,7 +5,7 @@ export type Verdict = "unanswered" | "right" | "wrong";
 export type Mark = "correct" | "wrong" | "neutral";
 
 export const VERDICT_TEXTS: Readonly<Record<Verdict, string>> = {
-  unanswered: "Ntiyasubijwe",
+  unanswered: "Nticyasubijwe",
   right: "Byo",
   wrong: "Byibeshye",
 };

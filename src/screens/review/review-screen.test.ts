@@ -81,7 +81,7 @@ describe("review screen", () => {
     expect(summary()).toEqual([
       "Ikibazo 1 | Byo | A:neutral B:correct✅ C:neutral",
       "Ikibazo 2 | Byibeshye | A:wrong❌ B:correct✅",
-      "Ikibazo 3 | Ntiyasubijwe | A:neutral B:correct✅",
+      "Ikibazo 3 | Nticyasubijwe | A:neutral B:correct✅",
     ]);
     const [first, second] = cards();
     expect(first?.querySelector(".review-question img")?.getAttribute("src")).toBe(
@@ -112,6 +112,45 @@ describe("review screen", () => {
     },
   );
 
+  it.each([
+    ["the earlier result's date", "2026-09-09T00:00:00.000Z", "90%"],
+    ["a date no result has", "2026-05-05T00:00:00.000Z", "0%"],
+  ])("with %s shows that very result, or none", async (_, date, score) => {
+    await open(`id=E04&date=${encodeURIComponent(date)}`, [
+      result("E04", 90, ["B", "B", "B"], { date: "2026-09-09T00:00:00.000Z" }),
+      result("E04", 10, ["A", "A", "A"], { date: "2026-01-01T00:00:00.000Z" }),
+    ]);
+    expect(text("score-text")).toBe(score);
+    expect(cards()).toHaveLength(score === "0%" ? 0 : 3);
+  });
+
+  it("offers the wrong and unanswered questions alone, and all again", async () => {
+    await open("id=E04", [result("E04", 35, ["B", "A", null])]);
+    const filter = document.getElementById("mistakes-only") as HTMLButtonElement;
+    const shown = () =>
+      cards()
+        .filter((card) => !(card as HTMLElement).hidden)
+        .map((card) => card.querySelector(".chip")?.textContent);
+    expect([filter.hidden, filter.textContent, filter.getAttribute("aria-pressed")]).toEqual([
+      false,
+      "Amakosa gusa",
+      "false",
+    ]);
+    filter.click();
+    expect(filter.getAttribute("aria-pressed")).toBe("true");
+    expect(shown()).toEqual(["Ikibazo 2", "Ikibazo 3"]);
+    filter.click();
+    expect(shown()).toEqual(["Ikibazo 1", "Ikibazo 2", "Ikibazo 3"]);
+  });
+
+  it.each([
+    ["every answer right", ["A"]],
+    ["no answer right", ["B"]],
+  ])("offers no filter with %s", async (_, answers) => {
+    await open("id=E05", [result("E05", 0, answers)]);
+    expect(document.getElementById("mistakes-only")?.hidden).toBe(true);
+  });
+
   it("without an id shows the last result of whichever exam", async () => {
     await open("", [result("E04", 35, ["B"]), result("E05", 100, ["A"])]);
     expect(text("exam-id-text")).toBe("Ikizamini E05");
@@ -121,9 +160,9 @@ describe("review screen", () => {
   it("shows every question unanswered for an empty answer list, and ignores extra answers", async () => {
     await open("id=E04", [result("E04", 0, [])]);
     expect(summary().map((line) => line.split(" | ")[1])).toEqual([
-      "Ntiyasubijwe",
-      "Ntiyasubijwe",
-      "Ntiyasubijwe",
+      "Nticyasubijwe",
+      "Nticyasubijwe",
+      "Nticyasubijwe",
     ]);
     await open("id=E05", [result("E05", 100, ["A", "B", "C"])]);
     expect(summary()).toEqual(["Ikibazo 1 | Byo | A:correct✅ B:neutral"]);

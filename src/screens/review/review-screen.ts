@@ -47,6 +47,7 @@ function richText(doc: Document, className: string, html: string): HTMLElement {
 /** A card on screen, and where its explanation goes once the file is read. */
 export interface DrawnCard {
   card: ReviewCard;
+  element: HTMLElement;
   options: HTMLElement;
 }
 
@@ -85,7 +86,7 @@ function drawCard(doc: Document, examId: string, card: ReviewCard): [HTMLElement
       },
     }),
   ]);
-  return [element, { card, options }];
+  return [element, { card, element, options }];
 }
 
 /**
@@ -125,6 +126,21 @@ export function showExplanations(
   }
 }
 
+/**
+ * "Amakosa gusa": a toggle that leaves only the wrong and unanswered questions on screen. Offered
+ * only when it would hide some cards and keep others.
+ */
+export function showMistakesFilter(button: HTMLButtonElement, cards: readonly DrawnCard[]): void {
+  const right = cards.filter(({ card }) => card.verdict === "right");
+  if (right.length === 0 || right.length === cards.length) return;
+  button.hidden = false;
+  button.addEventListener("click", () => {
+    const only = button.getAttribute("aria-pressed") !== "true";
+    button.setAttribute("aria-pressed", String(only));
+    for (const { element } of right) element.hidden = only;
+  });
+}
+
 function settle(container: HTMLElement, children: readonly Node[]): void {
   container.replaceChildren(...children);
   container.removeAttribute("aria-busy");
@@ -136,6 +152,17 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
   const doc = platform.document;
   const examLine = h(doc, "p", { id: "exam-id-text", text: "Isuzuma ..." });
   const scoreText = h(doc, "strong", { id: "score-text", text: "0%" });
+  const filter = h(doc, "button", {
+    class: "button secondary review-filter",
+    id: "mistakes-only",
+    text: "Amakosa gusa",
+    attrs: {
+      type: "button",
+      "aria-pressed": "false",
+      "aria-controls": "review-container",
+      hidden: "",
+    },
+  });
   const container = h(doc, "div", { id: "review-container", attrs: { "aria-busy": "true" } }, [
     h(doc, "div", { class: "busy-indicator" }),
   ]);
@@ -146,6 +173,7 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
         h(doc, "div", {}, [h(doc, "h1", { text: "Gusubiramo" }), examLine]),
         h(doc, "div", { class: "review-score" }, [h(doc, "span", { text: "Amanota" }), scoreText]),
       ]),
+      filter,
       container,
       h(doc, "a", {
         class: "button secondary review-home",
@@ -156,8 +184,10 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
   });
   page.classList.add("review-page");
 
-  const id = platform.query().get("id") || null;
-  const result = lastRecordedResult(readResults(platform.store), id);
+  const query = platform.query();
+  const id = query.get("id") || null;
+  // A row of the statistics names its very result by its date.
+  const result = lastRecordedResult(readResults(platform.store), id, query.get("date") || null);
   if (result === undefined || result.userAnswers === undefined || result.userAnswers === null) {
     settle(container, [
       h(doc, "p", { class: "review-empty", text: EMPTY_TEXT }),
@@ -182,6 +212,7 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
     const questions = examQuestions(bank, result.examId);
     if (questions === null) throw new Error("Exam not found");
     cards = renderReview(container, questions, userAnswers, result.examId);
+    showMistakesFilter(filter, cards);
     container.removeAttribute("aria-busy");
     markReady(doc);
   } catch (error) {

@@ -1,4 +1,5 @@
 import type { ExamResult } from "../../store/records";
+import type { Totals } from "./totals";
 
 /**
  * What the six achievement rules look at. The screens take these from different places: the
@@ -53,4 +54,16 @@ export function achievementStates(
 /** How many of the six are earned. */
 export function achievementCount(input: AchievementInput): number {
   return achievementStates(input).filter((state) => state.earned).length;
+}
+
+/** The six as the statistics screen decides them: from its working totals and the results. */
+export function achievementsOf(
+  totals: Totals,
+  results: readonly Pick<ExamResult, "timeSpent">[],
+): { achievement: Achievement; earned: boolean }[] {
+  return achievementStates({
+    testsCount: totals.testsCompleted,
+    bestScore: totals.bestScore,
+    results,
+  });
 }

@@ -1,7 +1,7 @@
 /** The six achievements with their count chip, marked by `updateAchievements`. */
 import type { ExamResult } from "../../store/records";
 import { byId, h } from "../../ui/dom";
-import { ACHIEVEMENTS, achievementStates } from "../shared/achievements";
+import { ACHIEVEMENTS, achievementsOf } from "../shared/achievements";
 import type { Totals } from "../shared/totals";
 
 export function achievementsCard(doc: Document): HTMLElement {
@@ -34,11 +34,7 @@ export function updateAchievements(
   totals: Totals,
   results: readonly Pick<ExamResult, "timeSpent">[],
 ): void {
-  const states = achievementStates({
-    testsCount: totals.testsCompleted,
-    bestScore: totals.bestScore,
-    results,
-  });
+  const states = achievementsOf(totals, results);
   for (const { achievement, earned } of states) {
     byId(doc, achievement.id).classList.toggle("earned", earned);
   }

@@ -1,6 +1,8 @@
 /** The recent activity and the whole history, both newest first, with Kinyarwanda dates. */
+import { screenHref } from "../../navigation/screen-map";
 import type { ExamResult } from "../../store/records";
 import { byId, h } from "../../ui/dom";
+import { icon } from "../../ui/icons";
 import { dateText, type DayMonthFormat } from "../../lib/date-text";
 import { scoreText, scoreTone, timeText, valueText } from "./stats-values";
 
@@ -15,6 +17,15 @@ function isolated(doc: Document, value: unknown): HTMLElement {
 function score(doc: Document, result: ExamResult, className: string): HTMLElement {
   const text = scoreText(result.score);
   return h(doc, "span", { class: `${className} tone-${scoreTone(result.score)}`, text });
+}
+
+/** The review of this very result, or null when the stored result cannot be named. */
+function reviewHref(result: ExamResult): string | null {
+  const { examId, date } = result as { examId: unknown; date: unknown };
+  if (typeof examId !== "string" || examId === "" || typeof date !== "string" || date === "") {
+    return null;
+  }
+  return screenHref("review", { id: examId, date });
 }
 
 function answers(result: ExamResult): string {
@@ -46,20 +57,27 @@ export function examHistoryCard(doc: Document): HTMLElement {
 }
 
 function activityRow(doc: Document, result: ExamResult, format: DayMonthFormat): HTMLElement {
-  return h(doc, "div", { class: "activity-row" }, [
-    h(doc, "span", { class: "activity-icon", text: "📋", attrs: { "aria-hidden": "true" } }),
-    h(doc, "div", { class: "activity-main" }, [
-      h(doc, "p", { class: "activity-title" }, ["Ikizamini ", isolated(doc, result.examId)]),
-      h(doc, "p", {
-        class: "activity-meta",
-        text: `${dateText(format, result.date)} • ${timeText(result.timeSpent)}`,
-      }),
-    ]),
-    h(doc, "div", { class: "activity-score" }, [
-      score(doc, result, "activity-percent"),
-      h(doc, "span", { class: "activity-answers", text: answers(result) }),
-    ]),
-  ]);
+  const href = reviewHref(result);
+  return h(
+    doc,
+    href === null ? "div" : "a",
+    { class: "activity-row", attrs: href === null ? {} : { href } },
+    [
+      h(doc, "span", { class: "activity-icon", text: "📋", attrs: { "aria-hidden": "true" } }),
+      h(doc, "div", { class: "activity-main" }, [
+        h(doc, "p", { class: "activity-title" }, ["Ikizamini ", isolated(doc, result.examId)]),
+        h(doc, "p", {
+          class: "activity-meta",
+          text: `${dateText(format, result.date)} • ${timeText(result.timeSpent)}`,
+        }),
+      ]),
+      h(doc, "div", { class: "activity-score" }, [
+        score(doc, result, "activity-percent"),
+        h(doc, "span", { class: "activity-answers", text: answers(result) }),
+      ]),
+      href !== null && icon("next"),
+    ],
+  );
 }
 
 /** The four newest results, or the empty text. */
@@ -77,8 +95,13 @@ export function loadRecentActivity(
 }
 
 function historyRow(doc: Document, result: ExamResult, format: DayMonthFormat): HTMLElement {
+  const href = reviewHref(result);
+  const name = `I-${valueText(result.examId)}`;
   return h(doc, "tr", {}, [
-    h(doc, "td", { text: `I-${valueText(result.examId)}` }),
+    // The link's box covers the whole row, so a tap anywhere on it opens the review.
+    href === null
+      ? h(doc, "td", { text: name })
+      : h(doc, "td", {}, [h(doc, "a", { class: "history-link", text: name, attrs: { href } })]),
     h(doc, "td", {
       class: "history-when",
       text: `${dateText(format, result.date)}\n${timeText(result.timeSpent)}`,

@@ -84,6 +84,24 @@ describe("the statistics screen", () => {
     expect(historyRows()).toEqual([["I-E01", "5 Wer.\n5m 0s", "17/20", "85%"]]);
   });
 
+  it("opens the review of each row's very result", () => {
+    const results = [result("E01", march(1), 80), result("E01", march(9), 60)];
+    const broken = { ...result("E02", march(5), 50), date: 7 };
+    open({ examResults: JSON.stringify([...results, broken]) });
+    const review = (date: string) =>
+      `review.html?${new URLSearchParams({ id: "E01", date }).toString()}`;
+    const hrefs = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((row) => row.getAttribute("href"));
+    // A result whose date cannot be named stays a plain row.
+    expect(hrefs("#recent-activity .activity-row")).toEqual([
+      review(march(9)),
+      review(march(1)),
+      null,
+    ]);
+    expect(hrefs("#exam-history tr")).toEqual([null, null, null]);
+    expect(hrefs("#exam-history a")).toEqual([review(march(9)), review(march(1))]);
+  });
+
   it("lists the four newest in the activity and all five in the history, newest first", () => {
     const results = [
       result("E01", march(1), 80),
