@@ -1,6 +1,6 @@
 import { EXAM_DURATION } from "../exam/clock";
 import { roundHalfUp } from "../exam/scoring";
-import { cardOf } from "../store/practice-state";
+import { cardOf, PRACTICE_STATE_VERSION } from "../store/practice-state";
 import { isRecord } from "../store/records";
 
 /** The first fault found, in English for the console; null when the value passed. */
@@ -135,8 +135,9 @@ export function readableCards(cards: Record<string, unknown>): {
 /** The spaced review as stored: how many results it has taken in, and a card per question. */
 export function checkPracticeState(value: unknown): Fault {
   if (!isRecord(value)) return "not a record";
-  const extra = onlyFields(value, new Set(["folded", "cards"]));
+  const extra = onlyFields(value, new Set(["version", "folded", "cards"]));
   if (extra !== null) return extra;
+  if ("version" in value && value["version"] !== PRACTICE_STATE_VERSION) return "version";
   if (!isCount(value["folded"])) return "folded";
   const cards = value["cards"];
   if (!isRecord(cards)) return "cards";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { card, envelope, scored } from "../../test/support/backup-fixtures";
-import type { Card } from "../practice/leitner";
+import type { Card } from "../practice/memory";
 import { newProfile } from "../screens/welcome/welcome-screen";
 import { cardOf, type PracticeState } from "../store/practice-state";
 import type { ProfileRead } from "../store/profile";

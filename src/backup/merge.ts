@@ -1,5 +1,5 @@
 import { foldResult } from "../exam/scoring";
-import type { Card } from "../practice/leitner";
+import type { Card } from "../practice/memory";
 import { cardOf, type PracticeState } from "../store/practice-state";
 import type { ProfileRead } from "../store/profile";
 import { isRecord, storedTime, type ExamResult, type UserStats } from "../store/records";

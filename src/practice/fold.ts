@@ -4,7 +4,7 @@ import type { PracticeState } from "../store/practice-state";
 import type { BankIndex } from "./bank-index";
 import { keyOf } from "./bank-index";
 import { localDay } from "./days";
-import { moveCard } from "./leitner";
+import { review } from "./memory";
 
 /** Moves each question of one exam for the answer given to it. */
 function foldAnswers(
@@ -19,7 +19,7 @@ function foldAnswers(
     if (key === null) return;
     const correct = corrects[position] ?? null;
     const right = correct !== null && answers[position] === correct;
-    state.cards.set(key, moveCard(state.cards.get(key), right, at, day));
+    state.cards.set(key, review(state.cards.get(key), right, at, day));
   });
 }
 
@@ -106,5 +106,5 @@ export function foldPracticeAnswer(
   right: boolean,
   at: number,
 ): void {
-  state.cards.set(key, moveCard(state.cards.get(key), right, at, localDay(at)));
+  state.cards.set(key, review(state.cards.get(key), right, at, localDay(at)));
 }

@@ -1,48 +1,42 @@
-import type { Day } from "./days";
+import { initialDifficulty, initialStability, type Card } from "./memory";
 
-/** Days until a question of each box is due again: box 1 waits 1 day, box 5 waits 16. */
+/** Days a question of each box waited before it was due again: box 1 waited 1 day, box 5 16. */
 export const INTERVALS = [1, 2, 4, 8, 16] as const;
-export const TOP_BOX = INTERVALS.length;
-/** From this box on a question counts as mastered. */
-export const MASTERED_BOX = 3;
 
-/** What the review keeps of one question. */
-export interface Card {
-  /** 1 to 5. */
+/** A card of the five boxes the review kept before the memory model took over. */
+export interface BoxCard {
+  /** 1 to 5: right answers in a row (capped), or 1 after a wrong answer. */
   box: number;
-  /** The local day from which the question is due. */
-  due: Day;
-  /** Whether the latest answer was right. */
+  due: number;
   right: boolean;
-  /** The moment of the latest answer, in milliseconds since the epoch. */
   at: number;
-  /** Answers given, and how many of them were right. */
   answers: number;
   rights: number;
 }
 
-function intervalOf(box: number): number {
-  return INTERVALS[Math.min(TOP_BOX, Math.max(1, box)) - 1] ?? 1;
-}
-
 /**
- * Moves a question for one answer. A question never answered stands before box 1: a right answer
- * moves it up one box and it is due after that box's interval; a wrong answer or none puts it back
- * in box 1, due the same day. An answer older than the latest one kept changes nothing.
+ * The memory card a box card carries over to. Its due day stays, so nothing due under the boxes
+ * stops being due, and nothing not yet due falls due early. After a right answer the box's wait
+ * becomes the stability (the wait after which FSRS expects 90 % recall, which is what the box's
+ * wait aimed at, so FSRS's next wait from it is the same); after a wrong one, FSRS's stability for
+ * a first wrong answer. The difficulty lies between FSRS's first-right and first-wrong ones by the
+ * share of right answers; the day of the latest answer is the due day less the box's wait.
  */
-export function moveCard(card: Card | undefined, right: boolean, at: number, day: Day): Card {
-  if (card !== undefined && at < card.at) return card;
-  const box = right ? Math.min(TOP_BOX, (card?.box ?? 0) + 1) : 1;
+export function fromBoxes(old: BoxCard): Card {
+  const wait = INTERVALS[Math.min(INTERVALS.length, Math.max(1, old.box)) - 1] ?? 1;
+  const share = old.rights / old.answers;
+  const easy = initialDifficulty(true);
+  const hard = initialDifficulty(false);
   return {
-    box,
-    due: right ? day + intervalOf(box) : day,
-    right,
-    at,
-    answers: (card?.answers ?? 0) + 1,
-    rights: (card?.rights ?? 0) + (right ? 1 : 0),
+    stability: old.right ? wait : initialStability(false),
+    difficulty: hard + (easy - hard) * share,
+    due: old.due,
+    day: old.right ? old.due - wait : old.due,
+    right: old.right,
+    at: old.at,
+    answers: old.answers,
+    rights: old.rights,
+    streak: old.right ? old.box : 0,
+    first: share,
   };
-}
-
-export function isDue(card: Card, today: Day): boolean {
-  return card.due <= today;
 }

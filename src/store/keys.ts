@@ -10,6 +10,8 @@ export const KEYS = {
   explanations: "explanations",
   /** The spaced review of the questions answered, in exams and in practice. */
   practiceState: "practiceState",
+  /** The mock tests taken, with the questions each asked. */
+  mockResults: "mockResults",
 } as const;
 
 export const EXAM_PROGRESS_PREFIX = "examProgress_";
