@@ -39,7 +39,7 @@ describe("writing a merge", () => {
       userStats: '{"name":"Aline","testsCompleted":2}',
       examResults: JSON.stringify(restore.results),
       exams: "{}",
-      practiceState: '{"folded":2,"cards":{}}',
+      practiceState: '{"version":2,"folded":2,"cards":{}}',
     });
   });
 

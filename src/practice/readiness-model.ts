@@ -27,9 +27,9 @@ export interface ModelSettings {
 
 export const MODEL: ModelSettings = {
   guess: 0.25,
-  overallPrior: 8,
+  overallPrior: 4,
   categoryPrior: 20,
-  knowing: 0.8,
+  knowing: 0.55,
   samples: 400,
   enough: 20,
 };
@@ -168,7 +168,9 @@ export function estimateReadiness(
   const need = passMark(drawn);
   let answers = 0;
   let rights = 0;
+  let met = 0;
   for (const entry of categories.values()) {
+    met += entry.known.length;
     answers += entry.answers;
     rights += entry.rights;
   }
@@ -219,8 +221,8 @@ export function estimateReadiness(
     high: quantile(chances, BAND[1]),
     expected,
     drawn,
-    firstAnswers: answers,
-    needed: Math.max(0, settings.enough - answers),
+    firstAnswers: met,
+    needed: Math.max(0, settings.enough - met),
     rates,
     averageChance: questions.length === 0 ? 0 : chanceSum / questions.length,
   };

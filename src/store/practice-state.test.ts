@@ -13,6 +13,7 @@ describe("the stored review", () => {
     ["null", "null"],
     ["a negative count", '{"folded":-1,"cards":{}}'],
     ["cards that are a list", '{"folded":1,"cards":[]}'],
+    ["a version this app does not know", '{"version":3,"folded":1,"cards":{}}'],
   ])("with %s stored reads as empty and stays as it was", (_, text) => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const initial: Record<string, string> = text === undefined ? {} : { practiceState: text };
@@ -40,12 +41,37 @@ describe("the stored review", () => {
     expect(warn).toHaveBeenCalledWith("Skipped 7 unreadable review cards");
   });
 
-  it("is written whole as compact JSON and reads back the same", () => {
+  it("carries box cards over on read and writes the memory form, which reads back the same", () => {
     const store = new MemoryStore({
       practiceState: JSON.stringify({ folded: 3, cards: { k: CARD } }),
     });
+    const state = readPracticeState(store);
+    // Box 2, due on day 20810: answered right on day 20808, due the same day as before.
+    expect(state.cards.get("k")).toMatchObject({ due: 20810, day: 20808, stability: 2, streak: 2 });
+    writePracticeState(store, state);
+    const written = store.getItem("practiceState") ?? "";
+    expect(JSON.parse(written)).toMatchObject({ version: 2, folded: 3 });
+    expect(JSON.parse(written).cards.k).toHaveLength(10);
     writePracticeState(store, readPracticeState(store));
-    expect(store.getItem("practiceState")).toBe(`{"folded":3,"cards":{"k":[${CARD.join(",")}]}}`);
+    expect(store.getItem("practiceState")).toBe(written);
+  });
+
+  it.each([
+    ["a stability of 0", [0, 5, 9, 8, 1, 1, 1, 1, 1, 1]],
+    ["a difficulty above 10", [2, 11, 9, 8, 1, 1, 1, 1, 1, 1]],
+    ["a due day that is not whole", [2, 5, 9.5, 8, 1, 1, 1, 1, 1, 1]],
+    ["a streak longer than the rights", [2, 5, 9, 8, 1, 1, 3, 1, 2, 1]],
+    ["a first answer beyond 1", [2, 5, 9, 8, 1, 1, 1, 1, 1, 2]],
+    ["a latest answer that is neither right nor wrong", [2, 5, 9, 8, 2, 1, 1, 1, 1, 1]],
+    ["a text for the stability", ["2", 5, 9, 8, 1, 1, 1, 1, 1, 1]],
+    ["one field short", [2, 5, 9, 8, 1, 1, 1, 1, 1]],
+  ])("leaves out a memory card with %s", (_, card) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const good = [2.3, 2.1, 9, 7, 1, 1, 3, 2, 1, 0.5];
+    const store = new MemoryStore({
+      practiceState: JSON.stringify({ version: 2, folded: 1, cards: { good, bad: card } }),
+    });
+    expect([...readPracticeState(store).cards.keys()]).toEqual(["good"]);
   });
 
   it("says so when the store refuses the write", () => {
