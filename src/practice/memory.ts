@@ -54,9 +54,7 @@ export function review(card: Card | undefined, right: boolean, at: number, day: 
   if (card !== undefined && at < card.at) return card;
   const grade = right ? Rating.Good : Rating.Again;
   const memory =
-    card === undefined
-      ? null
-      : { stability: card.stability, difficulty: card.difficulty };
+    card === undefined ? null : { stability: card.stability, difficulty: card.difficulty };
   const next = model.next_state(memory, Math.max(0, day - (card?.day ?? day)), grade);
   return {
     stability: next.stability,

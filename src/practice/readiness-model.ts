@@ -180,10 +180,7 @@ export function estimateReadiness(
   const overallMean = overallA / (overallA + overallB);
   const rates = new Map<string, number>();
   for (const [name, entry] of categories) {
-    rates.set(
-      name,
-      (entry.rights + categoryPrior * overallMean) / (entry.answers + categoryPrior),
-    );
+    rates.set(name, (entry.rights + categoryPrior * overallMean) / (entry.answers + categoryPrior));
   }
 
   const drawnCategories = [...categories.values()].filter((entry) => entry.drawn > 0);

@@ -23,7 +23,8 @@ export function modelQuestions(index: BankIndex): ModelQuestion[] {
 /** The day of the latest answer; null when none is kept. */
 function latestDay(state: PracticeState): Day | null {
   let latest: Day | null = null;
-  for (const card of state.cards.values()) if (latest === null || card.day > latest) latest = card.day;
+  for (const card of state.cards.values())
+    if (latest === null || card.day > latest) latest = card.day;
   return latest;
 }
 
