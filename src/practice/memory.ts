@@ -43,7 +43,7 @@ export const initialDifficulty = (right: boolean): number =>
   model.init_difficulty(right ? Rating.Good : Rating.Again);
 
 /** Days to wait after a right answer: where recall is expected to fall to 90 %. */
-export const intervalOf = (stability: number): number => model.next_interval(stability, 0);
+const intervalOf = (stability: number): number => model.next_interval(stability, 0);
 
 /**
  * The card after one answer, graded Good when right and Again when wrong. A right answer is due
