@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from "@capacitor/cli";
 
 // The Android shell: it bundles the built screens and opens app links for DEEP_LINK_HOSTS
-// (intent filters added by `npm run android:links`, see README.md).
+// (intent filters added by `npm run android:manifest`, see README.md).
 const config: CapacitorConfig = {
   appId: "rw.velmora.app",
   appName: "Velmora",
@@ -9,6 +9,16 @@ const config: CapacitorConfig = {
   android: {
     // Screens are plain pages; nothing needs mixed content or a debuggable web view in release.
     allowMixedContent: false,
+  },
+  plugins: {
+    // Edge to edge: every page asks for viewport-fit=cover and keeps its header and bottom bar
+    // clear of the system bars with env(safe-area-inset-*), so no injected CSS variables are needed.
+    SystemBars: {
+      insetsHandling: "native",
+      initialViewportFitValueHint: "cover",
+      // Dark icons: the app is light and its header is white.
+      style: "LIGHT",
+    },
   },
 };
 

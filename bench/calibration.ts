@@ -5,7 +5,8 @@
  * over deciles of at least 50 cases, the Brier score, and how often the band holds the learner's
  * true chance.
  */
-import { isDue, review, type Card } from "../src/practice/memory";
+import { isDue, review } from "../src/practice/memory";
+import type { Card } from "../src/store/practice-state";
 import { drawMockTest, recentQuestions } from "../src/practice/mock-draw";
 import { seededRandom, type Random } from "../src/practice/random";
 import { estimateReadiness, MODEL, type ModelSettings } from "../src/practice/readiness-model";

@@ -1,10 +1,10 @@
 /** The learner data the bench stores before a screen opens; generated, so that sizes can grow. */
-import type { ExamResult, UserStats } from "../src/store/records";
+import type { ExamResult, LearnerProfile } from "../src/store/records";
 
 export const BANK_SIZES = [20, 100, 200] as const;
 export const HISTORY_SIZES = [10, 1_000, 10_000] as const;
 
-export const PROFILE: UserStats = {
+export const PROFILE: LearnerProfile = {
   name: "Uwase Aline",
   phone: "0788000000",
   testsCompleted: 0,

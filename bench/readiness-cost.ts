@@ -3,7 +3,8 @@
  * bank and ten times it: timed in Node on this machine (no CPU slow-down), medians of a few runs.
  */
 import { median } from "./figures";
-import { review, type Card } from "../src/practice/memory";
+import { review } from "../src/practice/memory";
+import type { Card } from "../src/store/practice-state";
 import { seededRandom } from "../src/practice/random";
 import { estimateReadiness } from "../src/practice/readiness-model";
 import { planForTestDay } from "../src/practice/readiness-plan";

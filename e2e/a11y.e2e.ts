@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { questionKey } from "../src/practice/question-key";
+import { questionKey } from "../src/content/question-key";
 import { E2E_ROOT } from "./global-setup";
 import { expect, test } from "./fixtures";
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { questionKey } from "../src/practice/question-key";
+import { questionKey } from "../src/content/question-key";
 import { BANK_V1, manifest } from "./fixtures/content-host/documents";
 import { ContentHost } from "./fixtures/content-host/host";
 import { controlled, stored } from "./fixtures/content-host/probes";

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { questionKey } from "../src/practice/question-key";
+import { questionKey } from "../src/content/question-key";
 import { expect, test } from "./fixtures";
 
 type Question = { question: string; options: string[]; answer: string };

@@ -4,51 +4,47 @@
 //   npm run content               build into public/
 //   npm run content -- --force    re-render every picture
 //   tsx scripts/build-content.ts --content DIR --public DIR   other folders
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  unlinkSync,
-  writeFileSync,
-} from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { compileBank, type CompiledExams, type QuestionRef } from "./content/bank.ts";
-import { compileExplanations, MAX_WORDS } from "./content/explanations.ts";
+import type { BankReport, CompiledExams, QuestionRef } from "./content/bank.ts";
+import { MAX_WORDS, type ExplanationsReport } from "./content/explanations.ts";
 import { checkSvg, type SvgSize } from "./content/svg.ts";
 import { PNG_TARGET_BYTES, RenderCache, renderIcon, renderPng } from "./content/render.ts";
+import {
+  contentPaths,
+  ICON_SIZES,
+  list,
+  minifyLogo,
+  publicPaths,
+  readBank,
+  readExplanations,
+} from "./content/sources.ts";
 
-const ICON_SIZES = [48, 72, 192, 512] as const;
 const repo = resolve(fileURLToPath(new URL("..", import.meta.url)));
 
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
+interface Options {
+  contentDir: string;
+  publicDir: string;
+  force: boolean;
 }
 
-const contentDir = resolve(option("--content") ?? join(repo, "content"));
-const publicDir = resolve(option("--public") ?? join(repo, "public"));
-const force = process.argv.includes("--force");
-const bankDir = join(contentDir, "bank");
-const explanationsDir = join(contentDir, "explanations");
-const imagesDir = join(contentDir, "images");
-const logoFile = join(contentDir, "brand", "logo.svg");
-const pngDir = join(publicDir, "question_images");
-const assetsDir = join(publicDir, "assets");
-const cache = new RenderCache(
-  join(repo, "node_modules", ".cache", "velmora-content", "renders.json"),
-);
+/** What the run found: errors stop the outputs, warnings are only printed. */
+interface Findings {
+  errors: string[];
+  warnings: string[];
+}
 
-const errors: string[] = [];
-const warnings: string[] = [];
-
-function list(dir: string, suffix: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((f) => f.endsWith(suffix))
-    .sort();
+function readOptions(argv: readonly string[]): Options {
+  const option = (name: string) => {
+    const i = argv.indexOf(name);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  return {
+    contentDir: resolve(option("--content") ?? join(repo, "content")),
+    publicDir: resolve(option("--public") ?? join(repo, "public")),
+    force: argv.includes("--force"),
+  };
 }
 
 function describe(refs: QuestionRef[]): string {
@@ -76,238 +72,294 @@ async function pool<T>(items: T[], limit: number, work: (item: T) => Promise<voi
   await Promise.all(runners);
 }
 
-/** Every file name in a folder of exam sources, and each E01.json … parsed (undefined if not JSON). */
-function readExamSources(
-  dir: string,
-  label: string,
-  problems: string[],
-): { files: string[]; sources: Map<string, unknown> } {
-  const files = existsSync(dir)
-    ? readdirSync(dir)
-        .filter((f) => !f.startsWith("."))
-        .sort()
-    : [];
-  const sources = new Map<string, unknown>();
-  for (const file of files) {
-    const m = /^(E\d\d)\.json$/.exec(file);
-    if (!m?.[1]) continue;
-    try {
-      sources.set(m[1], JSON.parse(readFileSync(join(dir, file), "utf8")));
-    } catch (e) {
-      problems.push(`${m[1]}${label}: not valid JSON (${(e as Error).message})`);
-      sources.set(m[1], undefined);
+/** Every picture a question shows has a drawing, and every drawing is shown and well sized. */
+function checkPictures(
+  imagesDir: string,
+  bank: BankReport,
+  sources: Map<string, unknown>,
+  findings: Findings,
+): string[] {
+  const svgFiles = list(imagesDir, ".svg");
+  const svgNames = new Set(svgFiles.map((f) => f.slice(0, -4)));
+  // Natural order (image_13_2 before image_13_12) keeps the report in exam order.
+  const byNumber = new Intl.Collator("en", { numeric: true });
+  for (const [name, refs] of [...bank.pictures].sort(([a], [b]) => byNumber.compare(a, b))) {
+    if (!svgNames.has(name))
+      findings.errors.push(`${describe(refs)}: picture ${name} has no content/images/${name}.svg`);
+  }
+  const sizes = new Map<string, SvgSize>();
+  for (const file of svgFiles) {
+    const name = file.slice(0, -4);
+    const refs = bank.pictures.get(name);
+    if (!refs) {
+      // An exam that could not be read would otherwise flag all its pictures too.
+      const exam = `E${(name.split("_")[1] ?? "").padStart(2, "0")}`;
+      if (Array.isArray(sources.get(exam)))
+        findings.errors.push(`content/images/${file}: no question references this picture`);
+    }
+    const checked = checkSvg(readFileSync(join(imagesDir, file), "utf8"), `content/images/${file}`);
+    findings.errors.push(...checked.errors);
+    if (!checked.size) continue;
+    sizes.set(name, checked.size);
+    const { width, height } = checked.size;
+    const isOption = Number(name.split("_")[2]) > 20;
+    const fits = isOption
+      ? width === 160 && height === 160
+      : (width === 300 && height === 300) || (width === 480 && height === 320);
+    if (!fits) {
+      findings.warnings.push(
+        `content/images/${file}: ${width} × ${height}, expected ${isOption ? "160 × 160" : "300 × 300 or 480 × 320"}`,
+      );
     }
   }
-  return { files, sources };
+  return svgFiles;
 }
 
-// ---- bank ----
-const { files: bankFiles, sources } = readExamSources(bankDir, "", errors);
-const bank = compileBank(sources, bankFiles);
-errors.push(...bank.errors);
-warnings.push(...bank.warnings);
-
-// ---- pictures ----
-const svgFiles = list(imagesDir, ".svg");
-const svgNames = new Set(svgFiles.map((f) => f.slice(0, -4)));
-// Natural order (image_13_2 before image_13_12) keeps the report in exam order.
-const byNumber = new Intl.Collator("en", { numeric: true });
-for (const [name, refs] of [...bank.pictures].sort(([a], [b]) => byNumber.compare(a, b))) {
-  if (!svgNames.has(name))
-    errors.push(`${describe(refs)}: picture ${name} has no content/images/${name}.svg`);
-}
-const sizes = new Map<string, SvgSize>();
-for (const file of svgFiles) {
-  const name = file.slice(0, -4);
-  const refs = bank.pictures.get(name);
-  if (!refs) {
-    // An exam that could not be read would otherwise flag all its pictures too.
-    const exam = `E${(name.split("_")[1] ?? "").padStart(2, "0")}`;
-    if (Array.isArray(sources.get(exam)))
-      errors.push(`content/images/${file}: no question references this picture`);
+/**
+ * The logo and the icons. The brand does not depend on the bank, so it is built even when the
+ * bank has problems. Returns the icons' sizes for the summary.
+ */
+async function buildBrand(
+  options: Options,
+  cache: RenderCache,
+  findings: Findings,
+): Promise<string[]> {
+  const { logoFile } = contentPaths(options.contentDir);
+  const { assetsDir } = publicPaths(options.publicDir);
+  const iconSizes: string[] = [];
+  if (!existsSync(logoFile)) {
+    findings.errors.push(`content/brand/logo.svg is missing`);
+    return iconSizes;
   }
-  const checked = checkSvg(readFileSync(join(imagesDir, file), "utf8"), `content/images/${file}`);
-  errors.push(...checked.errors);
-  if (!checked.size) continue;
-  sizes.set(name, checked.size);
-  const { width, height } = checked.size;
-  const isOption = Number(name.split("_")[2]) > 20;
-  const fits = isOption
-    ? width === 160 && height === 160
-    : (width === 300 && height === 300) || (width === 480 && height === 320);
-  if (!fits) {
-    warnings.push(
-      `content/images/${file}: ${width} × ${height}, expected ${isOption ? "160 × 160" : "300 × 300 or 480 × 320"}`,
-    );
-  }
-}
-
-// The brand does not depend on the bank, so it is built even when the bank has problems.
-const iconSizes: string[] = [];
-if (!existsSync(logoFile)) errors.push(`content/brand/logo.svg is missing`);
-else {
   const checked = checkSvg(readFileSync(logoFile, "utf8"), "content/brand/logo.svg");
-  errors.push(...checked.errors);
-  if (checked.size) await buildBrand(checked.size);
-}
-
-async function buildBrand(logoSize: SvgSize): Promise<void> {
+  findings.errors.push(...checked.errors);
+  if (!checked.size) return iconSizes;
   mkdirSync(join(assetsDir, "icons"), { recursive: true });
   const logo = readFileSync(logoFile);
-  // The header uses the drawing as is, minus comments and indentation.
-  const logoMin = logo
-    .toString("utf8")
-    .replace(/<!--[\s\S]*?-->/g, "")
-    .replace(/>\s+</g, "><")
-    .trim();
-  writeIfChanged(join(assetsDir, "logo.svg"), logoMin);
+  writeIfChanged(join(assetsDir, "logo.svg"), minifyLogo(logo));
   for (const size of ICON_SIZES) {
     const out = join(assetsDir, "icons", `icon-${size}.webp`);
-    if (force || !cache.isFresh(out, logo, `icon-${size}`)) {
-      const webp = await renderIcon(logo, logoSize.width, size);
+    if (options.force || !cache.isFresh(out, logo, `icon-${size}`)) {
+      const webp = await renderIcon(logo, checked.size.width, size);
       writeIfChanged(out, webp);
       cache.record(out, logo, `icon-${size}`, webp);
     }
     iconSizes.push(`${size} px ${kb(statSync(out).size)}`);
   }
+  return iconSizes;
 }
 
-if (errors.length) {
+/** Ends the run before any bank output is written when the content has problems. */
+function stopOnErrors(findings: Findings, cache: RenderCache): void {
+  if (!findings.errors.length) return;
   cache.save();
   console.error(
-    `Content has ${errors.length} problem(s); exam.json and the pictures were not written:`,
+    `Content has ${findings.errors.length} problem(s); exam.json and the pictures were not written:`,
   );
-  for (const e of errors) console.error(`  ✗ ${e}`);
-  if (warnings.length) {
+  for (const e of findings.errors) console.error(`  ✗ ${e}`);
+  if (findings.warnings.length) {
     console.error(`Warnings:`);
-    for (const w of warnings) console.error(`  ! ${w}`);
+    for (const w of findings.warnings) console.error(`  ! ${w}`);
   }
   process.exit(1);
 }
 
-// ---- outputs ----
-const exams: CompiledExams = bank.exams;
-const examJson = JSON.stringify(exams);
-mkdirSync(publicDir, { recursive: true });
-const examWritten = writeIfChanged(join(publicDir, "exam.json"), examJson);
-
-// Explanations are matched to their questions by fingerprint, so a stale file never shows a
-// wrong one: their problems hold back only explanations.json.
-const explanationErrors: string[] = [];
-const explanationSources = readExamSources(explanationsDir, " explanations", explanationErrors);
-const explained = compileExplanations(explanationSources.sources, explanationSources.files, exams);
-explanationErrors.push(...explained.errors);
-warnings.push(...explained.warnings);
-const explanationsJson = JSON.stringify(explained.explanations);
-const explanationsWritten =
-  explanationErrors.length === 0 &&
-  writeIfChanged(join(publicDir, "explanations.json"), explanationsJson);
-
-mkdirSync(pngDir, { recursive: true });
-let rendered = 0;
-let unchanged = 0;
-const removed: string[] = [];
-for (const file of list(pngDir, ".png")) {
-  if (!svgNames.has(file.slice(0, -4))) {
-    unlinkSync(join(pngDir, file));
-    cache.forget(join(pngDir, file));
-    removed.push(file);
-  }
+interface ExplanationsOutput {
+  explained: ExplanationsReport;
+  errors: string[];
+  json: string;
+  written: boolean;
 }
-const coarse: string[] = [];
-await pool(svgFiles, 4, async (file) => {
-  const svg = readFileSync(join(imagesDir, file));
-  const out = join(pngDir, `${file.slice(0, -4)}.png`);
-  if (!force && cache.isFresh(out, svg, "question")) {
-    unchanged++;
-    return;
-  }
-  const { png, colours } = await renderPng(svg);
-  if (colours < 256) coarse.push(`${file} (${colours} colours)`);
-  writeIfChanged(out, png);
-  cache.record(out, svg, "question", png);
-  rendered++;
-});
 
-cache.save();
+/**
+ * Explanations are matched to their questions by fingerprint, so a stale file never shows a
+ * wrong one: their problems hold back only explanations.json.
+ */
+function writeExplanations(
+  options: Options,
+  exams: CompiledExams,
+  findings: Findings,
+): ExplanationsOutput {
+  const { explained, errors } = readExplanations(options.contentDir, exams);
+  findings.warnings.push(...explained.warnings);
+  const json = JSON.stringify(explained.explanations);
+  const written =
+    errors.length === 0 && writeIfChanged(publicPaths(options.publicDir).explanationsFile, json);
+  return { explained, errors, json, written };
+}
 
-// ---- summary ----
-const questions = Object.values(exams).flat();
-const spread = [0, 0, 0, 0];
-let fourOption = 0;
-const odd: string[] = [];
-for (const [id, qs] of Object.entries(exams)) {
-  qs.forEach((q, i) => {
-    if (q.options.length !== 4)
-      odd.push(
-        `${id} question ${i + 1} (${q.options.length} option${q.options.length === 1 ? "" : "s"})`,
-      );
-    else {
-      fourOption++;
-      if (q.answer !== undefined) {
-        const at = q.options.indexOf(q.answer);
-        spread[at] = (spread[at] ?? 0) + 1;
-      }
+interface PictureRun {
+  rendered: number;
+  unchanged: number;
+  removed: string[];
+  coarse: string[];
+}
+
+/** Removes the PNGs whose drawing is gone, then renders the drawings that changed. */
+async function renderPictures(
+  options: Options,
+  svgFiles: string[],
+  cache: RenderCache,
+): Promise<PictureRun> {
+  const { imagesDir } = contentPaths(options.contentDir);
+  const { pngDir } = publicPaths(options.publicDir);
+  const svgNames = new Set(svgFiles.map((f) => f.slice(0, -4)));
+  mkdirSync(pngDir, { recursive: true });
+  const run: PictureRun = { rendered: 0, unchanged: 0, removed: [], coarse: [] };
+  for (const file of list(pngDir, ".png")) {
+    if (!svgNames.has(file.slice(0, -4))) {
+      unlinkSync(join(pngDir, file));
+      cache.forget(join(pngDir, file));
+      run.removed.push(file);
     }
+  }
+  await pool(svgFiles, 4, async (file) => {
+    const svg = readFileSync(join(imagesDir, file));
+    const out = join(pngDir, `${file.slice(0, -4)}.png`);
+    if (!options.force && cache.isFresh(out, svg, "question")) {
+      run.unchanged++;
+      return;
+    }
+    const { png, colours } = await renderPng(svg);
+    if (colours < 256) run.coarse.push(`${file} (${colours} colours)`);
+    writeIfChanged(out, png);
+    cache.record(out, svg, "question", png);
+    run.rendered++;
   });
+  return run;
 }
-const answered4 = spread.reduce((a, b) => a + b, 0);
-const pngSizes = svgFiles
-  .map((f) => {
-    const png = `${f.slice(0, -4)}.png`;
-    return { png, bytes: statSync(join(pngDir, png)).size };
-  })
-  .sort((a, b) => b.bytes - a.bytes);
-const pngTotal = pngSizes.reduce((a, b) => a + b.bytes, 0);
-const inlineCount = questions.filter((q) => q.question.includes("<img")).length;
 
-console.log(`Velmora content compiled`);
-console.log(`  exams:            ${Object.keys(exams).length}`);
-console.log(
-  `  questions:        ${questions.length} (${fourOption} with four options${odd.length ? `; ${odd.join(", ")}` : ""})`,
-);
-console.log(
-  `  without answer:   ${bank.withoutAnswer.length ? describe(bank.withoutAnswer) : "none"}`,
-);
-console.log(
-  `  exam.json:        ${examJson.length.toLocaleString("en")} characters, ${Buffer.byteLength(examJson).toLocaleString("en")} bytes${examWritten ? "" : " (unchanged)"}`,
-);
-console.log(
-  `  pictures:         ${svgFiles.length} (${inlineCount} in question texts); rendered ${rendered}, unchanged ${unchanged}, removed ${removed.length}`,
-);
-console.log(
-  `  PNG total:        ${kb(pngTotal)}; largest: ${pngSizes
-    .slice(0, 5)
-    .map((p) => `${p.png} ${kb(p.bytes)}`)
-    .join(", ")}`,
-);
-console.log(
-  `  answer spread:    ${spread.map((n, i) => `${"ABCD"[i]} ${n} (${answered4 ? ((100 * n) / answered4).toFixed(1) : "0"} %)`).join("  ")} of ${answered4} four-option answers`,
-);
-console.log(
-  `  straight ' :      ${bank.straightApostrophes.length}${bank.straightApostrophes.length ? ` (${bank.straightApostrophes.join("; ")})` : ""}`,
-);
-console.log(
-  explanationErrors.length
-    ? `  explanations.json: not written (${explanationErrors.length} problem(s) below)`
-    : `  explanations.json: ${Object.values(explained.explanations).flat().length} texts, ${Buffer.byteLength(explanationsJson).toLocaleString("en")} bytes${explanationsWritten ? "" : " (unchanged)"}; longest ${explained.longest.words} words of ${MAX_WORDS} (${explained.longest.at})`,
-);
-console.log(`  icons:            ${iconSizes.join(", ")}`);
-const big = pngSizes.filter((p) => p.bytes > PNG_TARGET_BYTES);
-if (big.length)
-  warnings.push(
-    `over ${kb(PNG_TARGET_BYTES)} even with fewer colours: ${big.map((p) => `${p.png} ${kb(p.bytes)}`).join(", ")}`,
-  );
-if (coarse.length) warnings.push(`rendered with fewer colours to stay small: ${coarse.join(", ")}`);
-if (removed.length) warnings.push(`removed PNGs without a drawing: ${removed.join(", ")}`);
-if (warnings.length) {
-  console.log(`Warnings:`);
-  for (const w of warnings) console.log(`  ! ${w}`);
+interface Summary {
+  bank: BankReport;
+  examJson: string;
+  examWritten: boolean;
+  explanations: ExplanationsOutput;
+  svgFiles: string[];
+  pictures: PictureRun;
+  iconSizes: string[];
 }
-if (explanationErrors.length) {
-  console.error(
-    `Explanations have ${explanationErrors.length} problem(s); explanations.json was not written:`,
+
+function printSummary(options: Options, summary: Summary, findings: Findings): void {
+  const { bank, examJson, examWritten, svgFiles, pictures, iconSizes } = summary;
+  const { explained, errors: explanationErrors, json: explanationsJson } = summary.explanations;
+  const exams = bank.exams;
+  const { pngDir } = publicPaths(options.publicDir);
+  const questions = Object.values(exams).flat();
+  const spread = [0, 0, 0, 0];
+  let fourOption = 0;
+  const odd: string[] = [];
+  for (const [id, qs] of Object.entries(exams)) {
+    qs.forEach((q, i) => {
+      if (q.options.length !== 4)
+        odd.push(
+          `${id} question ${i + 1} (${q.options.length} option${q.options.length === 1 ? "" : "s"})`,
+        );
+      else {
+        fourOption++;
+        if (q.answer !== undefined) {
+          const at = q.options.indexOf(q.answer);
+          spread[at] = (spread[at] ?? 0) + 1;
+        }
+      }
+    });
+  }
+  const answered4 = spread.reduce((a, b) => a + b, 0);
+  const pngSizes = svgFiles
+    .map((f) => {
+      const png = `${f.slice(0, -4)}.png`;
+      return { png, bytes: statSync(join(pngDir, png)).size };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+  const pngTotal = pngSizes.reduce((a, b) => a + b.bytes, 0);
+  const inlineCount = questions.filter((q) => q.question.includes("<img")).length;
+
+  console.log(`Velmora content compiled`);
+  console.log(`  exams:            ${Object.keys(exams).length}`);
+  console.log(
+    `  questions:        ${questions.length} (${fourOption} with four options${odd.length ? `; ${odd.join(", ")}` : ""})`,
   );
-  for (const e of explanationErrors) console.error(`  ✗ ${e}`);
+  console.log(
+    `  without answer:   ${bank.withoutAnswer.length ? describe(bank.withoutAnswer) : "none"}`,
+  );
+  console.log(
+    `  exam.json:        ${examJson.length.toLocaleString("en")} characters, ${Buffer.byteLength(examJson).toLocaleString("en")} bytes${examWritten ? "" : " (unchanged)"}`,
+  );
+  console.log(
+    `  pictures:         ${svgFiles.length} (${inlineCount} in question texts); rendered ${pictures.rendered}, unchanged ${pictures.unchanged}, removed ${pictures.removed.length}`,
+  );
+  console.log(
+    `  PNG total:        ${kb(pngTotal)}; largest: ${pngSizes
+      .slice(0, 5)
+      .map((p) => `${p.png} ${kb(p.bytes)}`)
+      .join(", ")}`,
+  );
+  console.log(
+    `  answer spread:    ${spread.map((n, i) => `${"ABCD"[i]} ${n} (${answered4 ? ((100 * n) / answered4).toFixed(1) : "0"} %)`).join("  ")} of ${answered4} four-option answers`,
+  );
+  console.log(
+    `  straight ' :      ${bank.straightApostrophes.length}${bank.straightApostrophes.length ? ` (${bank.straightApostrophes.join("; ")})` : ""}`,
+  );
+  console.log(
+    explanationErrors.length
+      ? `  explanations.json: not written (${explanationErrors.length} problem(s) below)`
+      : `  explanations.json: ${Object.values(explained.explanations).flat().length} texts, ${Buffer.byteLength(explanationsJson).toLocaleString("en")} bytes${summary.explanations.written ? "" : " (unchanged)"}; longest ${explained.longest.words} words of ${MAX_WORDS} (${explained.longest.at})`,
+  );
+  console.log(`  icons:            ${iconSizes.join(", ")}`);
+  const big = pngSizes.filter((p) => p.bytes > PNG_TARGET_BYTES);
+  if (big.length)
+    findings.warnings.push(
+      `over ${kb(PNG_TARGET_BYTES)} even with fewer colours: ${big.map((p) => `${p.png} ${kb(p.bytes)}`).join(", ")}`,
+    );
+  if (pictures.coarse.length)
+    findings.warnings.push(
+      `rendered with fewer colours to stay small: ${pictures.coarse.join(", ")}`,
+    );
+  if (pictures.removed.length)
+    findings.warnings.push(`removed PNGs without a drawing: ${pictures.removed.join(", ")}`);
+  if (findings.warnings.length) {
+    console.log(`Warnings:`);
+    for (const w of findings.warnings) console.log(`  ! ${w}`);
+  }
+}
+
+function reportExplanationErrors(errors: string[]): void {
+  if (!errors.length) return;
+  console.error(
+    `Explanations have ${errors.length} problem(s); explanations.json was not written:`,
+  );
+  for (const e of errors) console.error(`  ✗ ${e}`);
   process.exitCode = 1;
 }
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv);
+  const cache = new RenderCache(
+    join(repo, "node_modules", ".cache", "velmora-content", "renders.json"),
+  );
+  const { bank, sources, errors } = readBank(options.contentDir);
+  const findings: Findings = { errors, warnings: [...bank.warnings] };
+  const svgFiles = checkPictures(
+    contentPaths(options.contentDir).imagesDir,
+    bank,
+    sources,
+    findings,
+  );
+  const iconSizes = await buildBrand(options, cache, findings);
+  stopOnErrors(findings, cache);
+
+  const examJson = JSON.stringify(bank.exams);
+  mkdirSync(options.publicDir, { recursive: true });
+  const examWritten = writeIfChanged(publicPaths(options.publicDir).examFile, examJson);
+  const explanations = writeExplanations(options, bank.exams, findings);
+  const pictures = await renderPictures(options, svgFiles, cache);
+  cache.save();
+
+  printSummary(
+    options,
+    { bank, examJson, examWritten, explanations, svgFiles, pictures, iconSizes },
+    findings,
+  );
+  reportExplanationErrors(explanations.errors);
+}
+
+await main();

@@ -34,6 +34,6 @@ describe("the Android app links", () => {
   });
 
   it("refuses a manifest without an activity", () => {
-    expect(() => withAppLinks("<manifest></manifest>", ["velmora.rw"])).toThrow(/no <activity>/);
+    expect(() => withAppLinks("<manifest></manifest>", ["velmora.rw"])).toThrow(/no <\/activity>/);
   });
 });

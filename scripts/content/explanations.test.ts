@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { questionKey } from "../../src/practice/question-key.ts";
+import { questionKey } from "../../src/content/question-key.ts";
 import { EXAM_COUNT, examId, type CompiledExams } from "./bank.ts";
 import { compileExplanations, wordCount } from "./explanations.ts";
 

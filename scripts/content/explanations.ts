@@ -1,6 +1,6 @@
 // Checks the explanation sources (content/README.md) against the compiled bank and turns them
 // into the shipped explanations object, collecting every problem.
-import { questionKey } from "../../src/practice/question-key.ts";
+import { questionKey } from "../../src/content/question-key.ts";
 import { examArrays, type CompiledExams } from "./bank.ts";
 
 export const MAX_WORDS = 45;

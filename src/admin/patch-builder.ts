@@ -1,5 +1,5 @@
 import type { ExamManifest, ExamPatch, ManifestPatch } from "../content/manifest";
-import { isRecord } from "../store/records";
+import { isRecord } from "../lib/values";
 
 export type PatchType = ExamPatch["type"];
 

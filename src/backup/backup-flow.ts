@@ -1,8 +1,8 @@
 import { openScreen } from "../navigation/screen-map";
 import type { KeyValueStore, Platform } from "../platform/platform";
-import { dateText, dayMonthFormat, type DayMonthFormat } from "../screens/shared/date-text";
+import { dateText, dayMonthFormat, type DayMonthFormat } from "../lib/date-text";
+import { readPracticeState } from "../practice/carry-over";
 import { KEYS } from "../store/keys";
-import { readPracticeState } from "../store/practice-state";
 import { readProfile } from "../store/profile";
 import { readResultsStrict } from "../store/results";
 import { readText } from "../store/store";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { card, scored } from "../../test/support/backup-fixtures";
 import { checkPracticeState, checkProfile, checkResult, isStoredDate } from "./checks";
-import { newProfile } from "../screens/welcome/welcome-screen";
+import { newProfile } from "../store/profile";
 
 const good = scored("E01", "2026-12-01T12:00:00.000Z", 17);
 const withField = (field: string, value: unknown) => ({ ...good, [field]: value });

@@ -1,7 +1,6 @@
 import { EXAM_DURATION } from "../exam/clock";
-import { roundHalfUp } from "../exam/scoring";
-import { cardOf, PRACTICE_STATE_VERSION } from "../store/practice-state";
-import { isRecord } from "../store/records";
+import { roundHalfUp, isCount, isRecord } from "../lib/values";
+import { PRACTICE_STATE_VERSION, storedCardOf } from "../store/practice-state";
 
 /** The first fault found, in English for the console; null when the value passed. */
 export type Fault = string | null;
@@ -32,9 +31,6 @@ const PROFILE_FIELDS = new Set([
 
 const ANSWERS = new Set(["A", "B", "C", "D", null]);
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-
-const isCount = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) >= 0;
 
 const isPercent = (value: unknown): value is number => isCount(value) && value <= 100;
 
@@ -126,7 +122,7 @@ export function readableCards(cards: Record<string, unknown>): {
   const keys: string[] = [];
   let unreadable = 0;
   for (const [key, card] of Object.entries(cards)) {
-    if (key !== "" && !isUnsafeKey(key) && cardOf(card) !== null) keys.push(key);
+    if (key !== "" && !isUnsafeKey(key) && storedCardOf(card) !== null) keys.push(key);
     else unreadable += 1;
   }
   return { keys, unreadable };

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "../store/keys";
-import { isRecord, type ExamResult, type UserStats } from "../store/records";
+import type { ExamResult, LearnerProfile } from "../store/records";
+import { isRecord } from "../lib/values";
 import { readJson } from "../store/store";
 import {
   checkPracticeState,
@@ -30,7 +31,7 @@ export interface Backup {
   format: typeof BACKUP_FORMAT;
   exportedAt: string;
   /** Absent when no usable profile was stored. */
-  userStats?: UserStats;
+  userStats?: LearnerProfile;
   examResults: ExamResult[];
   /** Absent when no usable review was stored. */
   practiceState?: StoredPracticeState;
@@ -63,11 +64,11 @@ function storedValue(store: KeyValueStore, key: string): unknown {
   return read.state === "ok" ? read.value : undefined;
 }
 
-function storedProfile(store: KeyValueStore): UserStats | undefined {
+function storedProfile(store: KeyValueStore): LearnerProfile | undefined {
   const value = storedValue(store, KEYS.userStats);
   if (value === undefined) return undefined;
   const fault = checkProfile(value);
-  if (fault === null) return value as UserStats;
+  if (fault === null) return value as LearnerProfile;
   console.warn(`Stored "${KEYS.userStats}" left out of the backup: ${fault}`);
   return undefined;
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { scored } from "../../test/support/backup-fixtures";
 import { fakePlatform, fakeStorage } from "../../test/support/fake-platform";
-import { startResultsScreen } from "../screens/results/results-screen";
 import { keepStorage } from "./keep-storage";
 
 describe("asking to keep the stores", () => {
@@ -43,17 +41,4 @@ describe("asking to keep the stores", () => {
     await keepStorage(platform, 1);
     expect(warn).toHaveBeenCalledOnce();
   });
-});
-
-it("is asked by the results screen once a result is stored", async () => {
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
-  const platform = fakePlatform({
-    query: "id=E01&score=50&correct=10&total=20",
-    store: { examResults: JSON.stringify([scored("E01", "2026-12-01T12:00:00.000Z", 10)]) },
-  });
-  const storage = fakeStorage();
-  platform.storage = storage;
-  startResultsScreen(platform);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(storage.requests).toBe(1);
 });

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { card, envelope, scored } from "../../test/support/backup-fixtures";
-import type { Card } from "../practice/memory";
-import { newProfile } from "../screens/welcome/welcome-screen";
-import { cardOf, type PracticeState } from "../store/practice-state";
-import type { ProfileRead } from "../store/profile";
-import type { UserStats } from "../store/records";
+import { cardOf } from "../practice/carry-over";
+import type { Card, PracticeState } from "../store/practice-state";
+import { newProfile, type ProfileRead } from "../store/profile";
+import type { LearnerProfile } from "../store/records";
 import type { Backup } from "./envelope";
 import { mergeBackup, type StoredRecords } from "./merge";
 
@@ -14,7 +13,7 @@ const b = scored("E02", day(3), 15);
 const c = scored("E03", day(2), 19, 300);
 
 const backupOf = (fields: Partial<Backup>) => envelope(fields) as unknown as Backup;
-const present = (profile: UserStats): ProfileRead => ({ state: "present", profile });
+const present = (profile: LearnerProfile): ProfileRead => ({ state: "present", profile });
 const stored = (fields: Partial<StoredRecords>): StoredRecords => ({
   profile: { state: "missing" },
   results: [],

@@ -1,8 +1,9 @@
 import { foldResult } from "../exam/scoring";
-import type { Card } from "../practice/memory";
-import { cardOf, type PracticeState } from "../store/practice-state";
+import { cardOf } from "../practice/carry-over";
+import type { Card, PracticeState } from "../store/practice-state";
 import type { ProfileRead } from "../store/profile";
-import { isRecord, storedTime, type ExamResult, type UserStats } from "../store/records";
+import type { ExamResult, LearnerProfile } from "../store/records";
+import { isRecord, storedTime } from "../lib/values";
 import { checkResult } from "./checks";
 import type { Backup, StoredPracticeState } from "./envelope";
 
@@ -17,7 +18,7 @@ export interface StoredRecords {
 
 /** What a restore writes; a null value leaves that key as it is. */
 export interface Restore {
-  profile: UserStats | null;
+  profile: LearnerProfile | null;
   results: unknown[] | null;
   practice: PracticeState | null;
   /** Results of the file that were not stored yet. */
@@ -80,7 +81,7 @@ function leadingCovered(entries: readonly Entry[]): number {
 }
 
 /** Folds results into a profile's aggregates by scoring's own rule, oldest first. */
-function foldAll(profile: UserStats, results: readonly ExamResult[]): UserStats {
+function foldAll(profile: LearnerProfile, results: readonly ExamResult[]): LearnerProfile {
   return results.reduce(foldResult, profile);
 }
 
@@ -93,7 +94,7 @@ function mergedProfile(
   backup: Backup,
   added: readonly ExamResult[],
   fileIds: ReadonlySet<string>,
-): UserStats | null {
+): LearnerProfile | null {
   const { profile } = stored;
   if (profile.state === "unreadable") {
     console.warn('Stored "userStats" is not a record; kept as it is');

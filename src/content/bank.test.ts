@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { fakePlatform } from "../../test/support/fake-platform";
-import { examQuestions, fetch_exams } from "./bank";
+import { examQuestions, loadBank } from "./bank";
 import { sortExamIds } from "./exam-order";
 import { normaliseQuestion } from "./question";
 
@@ -11,17 +11,17 @@ describe("loading the bank", () => {
   it("copies the built-in file on first use, then reads the stored copy only", async () => {
     const platform = fakePlatform();
     platform.files.set("./exam.json", BUILT_IN);
-    expect(Object.keys(await fetch_exams(platform))).toEqual(["E01", "E05"]);
+    expect(Object.keys(await loadBank(platform))).toEqual(["E01", "E05"]);
     expect(platform.store.getItem("exams")).toBe(JSON.stringify(JSON.parse(BUILT_IN)));
     platform.files.delete("./exam.json");
-    await fetch_exams(platform);
+    await loadBank(platform);
     expect(platform.fetches).toEqual(["./exam.json"]);
   });
 
   it("never consults the file for an exam the stored copy lacks", async () => {
     const platform = fakePlatform({ store: { exams: '{"E01":[]}' } });
     platform.files.set("./exam.json", BUILT_IN);
-    expect(examQuestions(await fetch_exams(platform), "E05")).toBeNull();
+    expect(examQuestions(await loadBank(platform), "E05")).toBeNull();
     expect(platform.fetches).toEqual([]);
   });
 
@@ -34,7 +34,7 @@ describe("loading the bank", () => {
       platform.store.setItem("exams", '{"E30":[]}');
       return response;
     };
-    await fetch_exams(platform);
+    await loadBank(platform);
     expect(platform.store.getItem("exams")).toBe('{"E30":[]}');
   });
 
@@ -46,19 +46,19 @@ describe("loading the bank", () => {
   ])("fails on %s and writes nothing", async (_, store, file) => {
     const platform = fakePlatform({ store });
     if (typeof file === "string") platform.files.set("./exam.json", file);
-    await expect(fetch_exams(platform)).rejects.toThrow();
+    await expect(loadBank(platform)).rejects.toThrow();
     expect(platform.store.snapshot()).toEqual(store);
   });
 
   it("takes the head's early answer once, then asks for the file itself", async () => {
     const platform = fakePlatform();
     platform.globalsRecord["velmoraEarlyBank"] = Promise.resolve(new Response(BUILT_IN));
-    expect(Object.keys(await fetch_exams(platform))).toEqual(["E01", "E05"]);
+    expect(Object.keys(await loadBank(platform))).toEqual(["E01", "E05"]);
     expect(platform.fetches).toEqual([]);
     // A store that refused the copy sends the next load to the file, not to a spent answer.
     platform.store.removeItem("exams");
     platform.files.set("./exam.json", BUILT_IN);
-    await fetch_exams(platform);
+    await loadBank(platform);
     expect(platform.fetches).toEqual(["./exam.json"]);
   });
 
@@ -70,14 +70,14 @@ describe("loading the bank", () => {
     const platform = fakePlatform();
     platform.globalsRecord["velmoraEarlyBank"] = early;
     platform.files.set("./exam.json", BUILT_IN);
-    expect(Object.keys(await fetch_exams(platform))).toEqual(["E01", "E05"]);
+    expect(Object.keys(await loadBank(platform))).toEqual(["E01", "E05"]);
     expect(platform.fetches).toEqual(["./exam.json"]);
   });
 
   it("treats an empty stored text as no copy", async () => {
     const platform = fakePlatform({ store: { exams: "" } });
     platform.files.set("./exam.json", BUILT_IN);
-    expect(Object.keys(await fetch_exams(platform))).toEqual(["E01", "E05"]);
+    expect(Object.keys(await loadBank(platform))).toEqual(["E01", "E05"]);
   });
 
   it("gives an exam entry only when it is a list", () => {
@@ -133,6 +133,15 @@ describe("normalising a question", () => {
       null,
     ],
     ["the first of two equal options", { question: "q", options: ["a", "a"], answer: "a" }, "A"],
+    ["a host's letter", { question: "q", options: ["a", "b", "c"], answer: "C" }, "C"],
+    ["a letter past the last option", { question: "q", options: ["a", "b"], answer: "C" }, null],
+    [
+      "a letter that is also an option's text",
+      { question: "q", options: ["B", "x"], answer: "B" },
+      "A",
+    ],
+    ["a lower-case letter", { question: "q", options: ["x", "y"], answer: "b" }, null],
+    ["a letter with a space", { question: "q", options: ["x", "y"], answer: "B " }, null],
   ])("%s", (_, raw, correct) => {
     expect(normaliseQuestion(raw, 4).correct).toBe(correct);
   });

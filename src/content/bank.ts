@@ -1,6 +1,6 @@
 import type { Platform } from "../platform/platform";
 import { KEYS } from "../store/keys";
-import { isRecord } from "../store/records";
+import { isRecord } from "../lib/values";
 import { readText, writeJson } from "../store/store";
 import { BUILT_IN_BANK, takeEarlyBank } from "./early-bank";
 
@@ -24,7 +24,7 @@ function asBank(value: unknown): ExamBank {
  * The exam bank: the stored copy, else the built-in file, which is then stored. Failures go to
  * the caller; nothing is written on failure.
  */
-export async function fetch_exams(platform: Platform): Promise<ExamBank> {
+export async function loadBank(platform: Platform): Promise<ExamBank> {
   const stored = readText(platform.store, KEYS.exams);
   if (stored !== null) return asBank(JSON.parse(stored));
 

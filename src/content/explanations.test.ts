@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../../test/support/fake-platform";
-import { keyOf } from "../practice/bank-index";
-import { questionKey } from "../practice/question-key";
+import { keyOf, questionKey } from "./question-key";
 import {
   BUILT_IN_EXPLANATIONS,
   Explanations,

@@ -1,7 +1,7 @@
 /** Why each answer is right: the explanations served beside the bank, matched to its questions. */
 import type { Platform } from "../platform/platform";
 import { KEYS } from "../store/keys";
-import { isRecord } from "../store/records";
+import { isRecord } from "../lib/values";
 import { readText } from "../store/store";
 import { EXPLANATIONS_FILE } from "./manifest";
 
@@ -39,6 +39,13 @@ export class Explanations {
 
 export const NO_EXPLANATIONS = new Explanations({});
 
+/** Where a screen finds the explanation of a question; null when there is none. */
+export type ExplanationSource = (question: QuestionPlace) => string | null;
+
+/** A source in which no question has an explanation. */
+export const noExplanations: ExplanationSource = (question) =>
+  NO_EXPLANATIONS.explanationFor(question);
+
 export type ExplanationsPlatform = Pick<Platform, "store" | "fetch">;
 
 function parse(text: string): Explanations {
@@ -75,9 +82,7 @@ export async function loadExplanations(platform: ExplanationsPlatform): Promise<
 }
 
 /** Starts the load at once; until it ends, no question has an explanation. */
-export function explanationsOnceLoaded(
-  platform: ExplanationsPlatform,
-): (question: QuestionPlace) => string | null {
+export function explanationsOnceLoaded(platform: ExplanationsPlatform): ExplanationSource {
   let loaded = NO_EXPLANATIONS;
   void loadExplanations(platform).then((explanations) => (loaded = explanations));
   return (question) => loaded.explanationFor(question);

@@ -1,10 +1,5 @@
 import { REMOTE_BASE } from "../config";
-
-/** The part of a response cache that pre-caching uses. */
-export interface ImageCache {
-  match(url: string): Promise<Response | undefined>;
-  put(url: string, response: Response): Promise<void>;
-}
+import type { ImageCache } from "../platform/shared";
 
 export interface ImageCacheReport {
   cached(path: string): void;

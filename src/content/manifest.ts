@@ -1,5 +1,5 @@
 /** The content host's published manifest: its form, and the readers of the two fields the app uses. */
-import { isRecord } from "../store/records";
+import { isRecord } from "../lib/values";
 
 export const MANIFEST_FILE = "exam_manifest.json";
 export const BANK_FILE = "exam.json";

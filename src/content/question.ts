@@ -1,4 +1,7 @@
-import { isRecord, type AnswerLetter } from "../store/records";
+import { isRecord } from "../lib/values";
+
+/** The letter of one of the first four options, the only ones a learner can choose. */
+export type AnswerLetter = "A" | "B" | "C" | "D";
 
 export const LETTERS: readonly AnswerLetter[] = ["A", "B", "C", "D"];
 export const DEFAULT_CATEGORY = "Amategeko";
@@ -22,6 +25,18 @@ export function letterAt(position: number): AnswerLetter | null {
   return LETTERS[position] ?? null;
 }
 
+/**
+ * The position of the option the bank's answer names: the option of that text, else, for a host
+ * bank that gives the answer as a letter, the option of that letter when there is one; else -1.
+ */
+function answerPosition(answer: unknown, options: readonly string[]): number {
+  if (typeof answer !== "string") return -1;
+  const byText = options.indexOf(answer);
+  if (byText >= 0) return byText;
+  const byLetter = LETTERS.indexOf(answer as AnswerLetter);
+  return byLetter < options.length ? byLetter : -1;
+}
+
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === "string");
 }
@@ -32,7 +47,7 @@ export function normaliseQuestion(raw: unknown, index: number): ExamQuestion {
   const { question: text, options, answer, category } = question;
   if (typeof text !== "string") throw new TypeError(`Question ${index + 1} has no text`);
   if (!isTextList(options)) throw new TypeError(`Question ${index + 1} has no options list`);
-  const matched = typeof answer === "string" ? options.indexOf(answer) : -1;
+  const matched = answerPosition(answer, options);
   return {
     id: index + 1,
     text,

@@ -1,5 +1,5 @@
 import type { Platform } from "../platform/platform";
-import { isRecord } from "../store/records";
+import { isRecord } from "../lib/values";
 import type { ExamBank } from "./bank";
 
 /** The outside content updater component, when the page has it. */

@@ -27,14 +27,3 @@ export interface PrecacheImagesMessage {
   type: typeof PRECACHE_IMAGES;
   images: unknown[];
 }
-
-/** A local notification as a worker registration shows it. */
-export interface NotificationRequest {
-  body: string;
-  icon: string;
-  badge: string;
-  tag: string;
-  /** Alert again even when it replaces a notification with the same tag. */
-  renotify: boolean;
-  vibrate: number[];
-}

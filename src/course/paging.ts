@@ -1,4 +1,4 @@
-import { roundHalfUp } from "../exam/scoring";
+import { roundHalfUp } from "../lib/values";
 
 export const PREVIOUS_TEXT = "Mbere";
 export const NEXT_TEXT = "Ikurikira";

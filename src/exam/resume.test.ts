@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { normaliseQuestion } from "../content/question";
-import { examKey } from "../practice/bank-index";
+import { examKey } from "../content/question-key";
 import { resumeLabel, resumePoint } from "./resume";
 
 const questions = [

@@ -1,5 +1,5 @@
-import type { ExamQuestion } from "../content/question";
-import { isRecord, storedTime, type AnswerLetter } from "../store/records";
+import type { ExamQuestion, AnswerLetter } from "../content/question";
+import { isRecord, storedTime } from "../lib/values";
 import { EXAM_DURATION } from "./clock";
 
 /** A saved exam is offered again for this long after its last save. */

@@ -1,6 +1,6 @@
-import { examQuestions, fetch_exams } from "../content/bank";
+import { examQuestions, loadBank } from "../content/bank";
 import { DEFAULT_EXAM_ID } from "../content/exam-order";
-import { normaliseQuestion, type ExamQuestion } from "../content/question";
+import { normaliseQuestion, type ExamQuestion, type AnswerLetter } from "../content/question";
 import {
   EXAMS_UPDATED_EVENT,
   NAVIGATE_EXAM_EVENT,
@@ -9,10 +9,9 @@ import {
 } from "../content/updater";
 import type { Platform } from "../platform/platform";
 import { openScreen } from "../navigation/screen-map";
-import { examKey } from "../practice/bank-index";
-import { recordFinishedExam } from "../practice/practice-data";
+import { examKey } from "../content/question-key";
 import { DEEPLINK_EXAM_ID, examProgressKey } from "../store/keys";
-import type { AnswerLetter, ExamProgress } from "../store/records";
+import type { ExamProgress } from "../store/records";
 import { readResults } from "../store/results";
 import { STORAGE_FULL_MESSAGE, safeWrite, trySave } from "../store/safe-write";
 import { readJsonOr, readText, writeJson } from "../store/store";
@@ -20,7 +19,8 @@ import { countdownAnnouncement } from "./announcements";
 import { EXAM_DURATION, TICK_MS, WARNING_AT, formatClock, secondsLeft } from "./clock";
 import { progressText, progressWidth } from "./progress";
 import { resumeLabel, resumePoint, type ResumePoint } from "./resume";
-import { recordResult, resultsQuery, scoreExam } from "./scoring";
+import { finishExam } from "./finish";
+import { resultsQuery } from "./scoring";
 
 export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mugushaka ibibazo. Gerageza nyuma.";
 
@@ -47,8 +47,7 @@ export interface ExamView {
 
 export interface CurrentExam {
   id: string;
-  questionsList: ExamQuestion[];
-  questions: number;
+  questions: ExamQuestion[];
   /** The fingerprint of the questions, saved with the progress. */
   key: string;
 }
@@ -106,8 +105,7 @@ export class ExamRunner {
     const n = questions.length;
     this.currentExam = {
       id: examId,
-      questionsList: questions,
-      questions: n,
+      questions,
       key: examKey(questions),
     };
     this.userAnswers = Array.from({ length: n }, () => null);
@@ -127,7 +125,7 @@ export class ExamRunner {
   /** The exam's normalised questions, or an empty list when it cannot be had. */
   async fetchQuestions(examId: string): Promise<ExamQuestion[]> {
     try {
-      let list = examQuestions(await fetch_exams(this.platform), examId);
+      let list = examQuestions(await loadBank(this.platform), examId);
       if (list === null) {
         const bank = await forceSyncForExam(this.platform, examId);
         if (bank !== null) list = examQuestions(bank, examId);
@@ -144,7 +142,7 @@ export class ExamRunner {
     const record = readJsonOr<unknown>(this.platform.store, examProgressKey(exam.id), null);
     return resumePoint(
       record,
-      { examId: exam.id, examKey: exam.key, questions: exam.questionsList },
+      { examId: exam.id, examKey: exam.key, questions: exam.questions },
       () => readResults(this.platform.store),
       this.platform.now(),
     );
@@ -200,23 +198,31 @@ export class ExamRunner {
 
   loadQuestion(position: number): void {
     const exam = this.currentExam;
-    const question = exam?.questionsList[position];
+    const question = exam?.questions[position];
     if (exam === null || question === undefined) return;
-    this.view.showQuestion(question, position, exam.questions, this.userAnswers[position] ?? null);
-    this.view.showNextAction(position === exam.questions - 1 ? "submit" : "next");
+    this.view.showQuestion(
+      question,
+      position,
+      exam.questions.length,
+      this.userAnswers[position] ?? null,
+    );
+    this.view.showNextAction(position === exam.questions.length - 1 ? "submit" : "next");
     this.updateProgress();
   }
 
   selectOption(letter: AnswerLetter, position: number): void {
     if (this.currentExam === null || this.submitted) return;
-    if (position < 0 || position >= this.currentExam.questions) return;
+    if (position < 0 || position >= this.currentExam.questions.length) return;
     this.userAnswers[position] = letter;
     this.view.showChosen(letter);
     this.saveProgress();
   }
 
   nextQuestion(): void {
-    if (this.currentExam === null || this.currentQuestionIndex >= this.currentExam.questions - 1) {
+    if (
+      this.currentExam === null ||
+      this.currentQuestionIndex >= this.currentExam.questions.length - 1
+    ) {
       return;
     }
     this.currentQuestionIndex += 1;
@@ -230,7 +236,7 @@ export class ExamRunner {
   }
 
   updateProgress(): void {
-    const n = this.currentExam?.questions ?? 0;
+    const n = this.currentExam?.questions.length ?? 0;
     const position = this.currentQuestionIndex;
     this.view.showProgress(progressText(position + 1, n), progressWidth(position, n));
   }
@@ -258,22 +264,15 @@ export class ExamRunner {
     if (exam === null || this.submitted) return;
     this.submitted = true;
     this.stopTimer();
-    const result = scoreExam({
+    const { result, saved } = finishExam(this.platform.store, {
       examId: exam.id,
-      questions: exam.questionsList,
+      questions: exam.questions,
       answers: this.userAnswers,
       timeRemaining: this.timeRemaining,
       autoSubmit: automatic,
       submittedAt: this.platform.now(),
     });
-    if (recordResult(this.platform.store, result)) {
-      // The result is kept; a refused practice review must still let the results open.
-      safeWrite(this.platform, () =>
-        recordFinishedExam(this.platform.store, result, exam.questionsList),
-      );
-    } else {
-      this.platform.alert(STORAGE_FULL_MESSAGE);
-    }
+    if (!saved) this.platform.alert(STORAGE_FULL_MESSAGE);
     openScreen(this.platform, "results", resultsQuery(result));
   }
 

@@ -1,34 +1,12 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { normaliseQuestion } from "../content/question";
-import { MemoryStore } from "../../test/support/fake-platform";
-import type { AnswerLetter, ExamResult, UserStats } from "../store/records";
-import { foldResult, recordResult, scoreExam } from "./scoring";
+import type { ExamResult, LearnerProfile } from "../store/records";
+import { finishedExam, letterAQuestions } from "../../test/support/fixtures";
+import { foldResult, scoreExam, type FinishedExam } from "./scoring";
 
-function questions(count: number, category?: string) {
-  return Array.from({ length: count }, (_, i) =>
-    normaliseQuestion(
-      { question: `Q${i}`, options: ["a", "b", "c", "d"], answer: "a", category },
-      i,
-    ),
-  );
-}
-
-function finished(
-  count: number,
-  right: number,
-  extra: Partial<Parameters<typeof scoreExam>[0]> = {},
-) {
-  const answers: AnswerLetter[] = Array.from({ length: count }, (_, i) => (i < right ? "A" : "B"));
-  return scoreExam({
-    examId: "E01",
-    questions: questions(count),
-    answers,
-    timeRemaining: 900,
-    autoSubmit: false,
-    submittedAt: Date.UTC(2026, 11, 23, 8, 30, 15, 42),
-    ...extra,
-  });
-}
+const questions = letterAQuestions;
+const finished = (count: number, right: number, extra: Partial<FinishedExam> = {}) =>
+  scoreExam(finishedExam(count, right, extra));
 
 describe("scoring an exam", () => {
   it.each([
@@ -87,9 +65,26 @@ describe("scoring an exam", () => {
   });
 });
 
+describe("a host bank whose answers are letters", () => {
+  it("scores the option each letter names", () => {
+    const bank = ["B", "D", "A"].map((answer, i) =>
+      normaliseQuestion({ question: `Q${i}`, options: ["w", "x", "y", "z"], answer }, i),
+    );
+    const result = scoreExam({
+      examId: "E01",
+      questions: bank,
+      answers: ["B", "D", "C"],
+      timeRemaining: 900,
+      autoSubmit: false,
+      submittedAt: Date.UTC(2026, 11, 23),
+    });
+    expect([result.correct, result.score]).toEqual([2, 67]);
+  });
+});
+
 describe("folding results into the aggregates", () => {
   it("keeps a running average that rounds at every step", () => {
-    let stats: UserStats = {
+    let stats: LearnerProfile = {
       name: "Aline",
       phone: "078",
       testsCompleted: 0,
@@ -104,78 +99,6 @@ describe("folding results into the aggregates", () => {
     expect(seen).toEqual([50, 53, 54]);
     expect(stats).toMatchObject({ name: "Aline", phone: "078", testsCompleted: 3, bestScore: 55 });
     expect(stats.totalStudyTime).toBe(300);
-  });
-
-  it("creates the profile from the first result when none is stored", () => {
-    const store = new MemoryStore();
-    const result = finished(20, 17);
-    expect(recordResult(store, result)).toBe(true);
-    expect(JSON.parse(store.getItem("userStats") ?? "")).toEqual({
-      testsCompleted: 1,
-      avgScore: 85,
-      bestScore: 85,
-      totalStudyTime: 300,
-      categories: { Amategeko: { correct: 17, total: 20 } },
-    });
-    expect(JSON.parse(store.getItem("examResults") ?? "")).toEqual([result]);
-  });
-
-  it("leaves an unreadable profile untouched and still saves the result", () => {
-    const store = new MemoryStore({ userStats: "{broken" });
-    expect(recordResult(store, finished(20, 1))).toBe(true);
-    expect(store.getItem("userStats")).toBe("{broken");
-    expect(JSON.parse(store.getItem("examResults") ?? "")).toHaveLength(1);
-  });
-});
-
-describe("a full store", () => {
-  it("makes room by dropping progress records, and keeps everything else", () => {
-    const progress = "x".repeat(500);
-    const store = new MemoryStore({
-      examProgress_E01: progress,
-      activeTab: "courses",
-      examProgress_E02: progress,
-    });
-    store.quota = 1000;
-    expect(recordResult(store, finished(3, 1))).toBe(true);
-    expect(store.getItem("examProgress_E01")).toBeNull();
-    expect(store.getItem("examProgress_E02")).toBeNull();
-    expect(store.getItem("activeTab")).toBe("courses");
-    expect(JSON.parse(store.getItem("examResults") ?? "")).toHaveLength(1);
-  });
-
-  it("reports a result that cannot be saved at all, without touching the old results", () => {
-    const old = JSON.stringify([finished(3, 3)]);
-    const store = new MemoryStore({ examResults: old });
-    store.quota = old.length + 20;
-    expect(recordResult(store, finished(3, 1))).toBe(false);
-    expect(store.getItem("examResults")).toBe(old);
-  });
-});
-
-describe("a stored results value that cannot be read", () => {
-  it.each([
-    ["not JSON", "[{broken"],
-    ["an object", '{"E01":85}'],
-    ["a number", "42"],
-    ["a text", '"results"'],
-  ])("that is %s is kept under a key of its own before a new list starts", (_, stored) => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const store = new MemoryStore({ examResults: stored });
-    const result = finished(3, 1);
-    expect(recordResult(store, result)).toBe(true);
-    expect(store.getItem(`examResults_unreadable_${result.date}`)).toBe(stored);
-    expect(JSON.parse(store.getItem("examResults") ?? "")).toEqual([result]);
-  });
-
-  it("stays where it was when the store has no room for the copy", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const stored = "[{broken" + "x".repeat(200);
-    const store = new MemoryStore({ examResults: stored });
-    store.quota = stored.length + 50;
-    expect(recordResult(store, finished(3, 1))).toBe(false);
-    expect(store.snapshot()).toEqual({ examResults: stored });
   });
 });
 
@@ -201,8 +124,8 @@ describe("categories named like the object's own members", () => {
     expect(({} as Record<string, unknown>)["total"]).toBeUndefined();
 
     // Folded into aggregates read back from the store, where "__proto__" is an own key.
-    const stats = JSON.parse(JSON.stringify({ categories: stored })) as UserStats;
-    const folded = JSON.parse(JSON.stringify(foldResult(stats, result))) as UserStats;
+    const stats = JSON.parse(JSON.stringify({ categories: stored })) as LearnerProfile;
+    const folded = JSON.parse(JSON.stringify(foldResult(stats, result))) as LearnerProfile;
     expect(folded.categories?.["__proto__"]).toEqual({ correct: 2, total: 2 });
     expect(Object.keys(folded.categories ?? {})).toEqual(NAMES);
     expect(Object.getPrototypeOf({})).toBe(Object.prototype);

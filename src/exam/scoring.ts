@@ -1,22 +1,7 @@
-import { DEFAULT_CATEGORY, type ExamQuestion } from "../content/question";
-import type { KeyValueStore } from "../platform/platform";
-import { profileOr, readProfile, writeProfile } from "../store/profile";
-import {
-  defaultAggregates,
-  isRecord,
-  numberOr0,
-  type AnswerLetter,
-  type CategoryStats,
-  type ExamResult,
-  type UserStats,
-} from "../store/records";
-import { appendResult } from "../store/results";
+import { DEFAULT_CATEGORY, type ExamQuestion, type AnswerLetter } from "../content/question";
+import type { CategoryStats, ExamResult, LearnerProfile } from "../store/records";
+import { isRecord, numberOr0, roundHalfUp } from "../lib/values";
 import { EXAM_DURATION } from "./clock";
-
-/** Rounds to the nearest whole number, halves up (87.5 becomes 88), as scores and averages are. */
-export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
 
 export interface FinishedExam {
   examId: string;
@@ -58,7 +43,7 @@ export function scoreExam(exam: FinishedExam): ExamResult {
 }
 
 /** Folds a result into the running aggregates; every other field of the profile stays. */
-export function foldResult(stats: UserStats, result: ExamResult): UserStats {
+export function foldResult(stats: LearnerProfile, result: ExamResult): LearnerProfile {
   const done = numberOr0(stats.testsCompleted) + 1;
   // Copied by assignment into an object with no prototype, so that "__proto__" stays a name.
   const categories: CategoryStats = Object.assign(
@@ -80,26 +65,6 @@ export function foldResult(stats: UserStats, result: ExamResult): UserStats {
     totalStudyTime: numberOr0(stats.totalStudyTime) + result.timeSpent,
     categories,
   };
-}
-
-/**
- * Stores the result, then the aggregates. Returns whether the result itself was saved; the
- * aggregates are recomputed from the results by the screens, so a failed second write loses nothing.
- */
-export function recordResult(store: KeyValueStore, result: ExamResult): boolean {
-  if (!appendResult(store, result)) return false;
-  const stored = readProfile(store);
-  if (stored.state === "unreadable" && stored.reason === "not-json") {
-    // Keep the unreadable profile as it is rather than replace it with bare aggregates.
-    console.warn('Stored "userStats" is not valid JSON; aggregates not updated');
-    return true;
-  }
-  try {
-    writeProfile(store, foldResult(profileOr(stored, defaultAggregates), result));
-  } catch (error) {
-    console.warn("Could not update the learner's aggregates:", error);
-  }
-  return true;
 }
 
 /** The results screen's query. */

@@ -1,6 +1,5 @@
 /** The web view's services, behind one seam so screens and logic run in tests without a browser. */
-import type { ImageCache } from "../content/image-cache";
-import type { NotificationRequest } from "../content/worker-protocol";
+import type { ImageCache, NotificationRequest } from "./shared";
 
 /** The part of Web Storage the app uses; the persistent and the transient store both have it. */
 export interface KeyValueStore {

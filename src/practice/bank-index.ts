@@ -1,7 +1,7 @@
 import type { ExamBank } from "../content/bank";
 import { sortExamIds } from "../content/exam-order";
 import { normaliseQuestion, type ExamQuestion } from "../content/question";
-import { questionKey } from "./question-key";
+import { keyOf } from "../content/question-key";
 
 /** One distinct question of the bank, where it was first found. */
 export interface PracticeQuestion {
@@ -17,18 +17,6 @@ export interface BankIndex {
   questions: Map<string, PracticeQuestion>;
   /** Each exam's question keys by position; null where a question cannot be shown. */
   exams: Map<string, (string | null)[]>;
-}
-
-export function keyOf(question: ExamQuestion): string {
-  return questionKey(
-    question.text,
-    question.options.map((option) => option.text),
-  );
-}
-
-/** The keys of an exam's questions, as the exam runner has them. */
-export function examKey(questions: readonly ExamQuestion[]): string {
-  return questionKey("", questions.map(keyOf));
 }
 
 /** Indexes the bank's questions by key. Questions that cannot be shown are left out. */

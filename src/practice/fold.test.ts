@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../test/support/fake-platform";
 import { normaliseQuestion } from "../content/question";
-import { emptyPracticeState, readPracticeState } from "../store/practice-state";
+import { emptyPracticeState } from "../store/practice-state";
+import { readPracticeState } from "./carry-over";
 import { indexBank } from "./bank-index";
 import { foldFinishedExam, foldResults } from "./fold";
 import { modeCounts, modeOf, questionsOf } from "./modes";

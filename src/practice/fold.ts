@@ -1,9 +1,9 @@
 import type { ExamQuestion } from "../content/question";
-import { isRecord, storedTime } from "../store/records";
+import { isRecord, storedTime } from "../lib/values";
 import type { PracticeState } from "../store/practice-state";
 import type { BankIndex } from "./bank-index";
-import { keyOf } from "./bank-index";
-import { localDay } from "./days";
+import { keyOf } from "../content/question-key";
+import { localDay } from "../lib/days";
 import { review } from "./memory";
 
 /** Moves each question of one exam for the answer given to it. */

@@ -1,37 +1,12 @@
 import { fsrs, Rating } from "ts-fsrs";
-import type { Day } from "./days";
+import type { Day } from "../lib/days";
+import type { Card } from "../store/practice-state";
 
 /**
  * FSRS with its published default weights, in whole days. Same-day answers (an exam, then practice
  * on its mistakes) use its short-term rule; no fuzz, so a schedule is the same on every phone.
  */
 const model = fsrs({ enable_fuzz: false, enable_short_term: true });
-
-/** What the memory model keeps of one question. */
-export interface Card {
-  /** Days after the latest answer until the chance of recalling it falls to 90 %. */
-  stability: number;
-  /** 1 (easy) to 10 (hard), as FSRS grades a question for this learner. */
-  difficulty: number;
-  /** The local day from which the question is due. */
-  due: Day;
-  /** The local day of the latest answer. */
-  day: Day;
-  /** Whether the latest answer was right. */
-  right: boolean;
-  /** The moment of the latest answer, in milliseconds since the epoch. */
-  at: number;
-  /** Answers given, and how many of them were right. */
-  answers: number;
-  rights: number;
-  /** Right answers in a row, up to the latest. */
-  streak: number;
-  /**
-   * Whether the first answer was right (1) or not (0). A card carried over from the boxes, which
-   * did not keep it, holds the share of right answers: with the order unknown, the chance it was.
-   */
-  first: number;
-}
 
 /** From this many right answers in a row a question counts as mastered. */
 export const MASTERED_STREAK = 3;

@@ -1,7 +1,7 @@
-import type { PracticeState } from "../store/practice-state";
+import type { PracticeState, Card } from "../store/practice-state";
 import type { BankIndex, PracticeQuestion } from "./bank-index";
-import type { Day } from "./days";
-import { isDue, type Card } from "./memory";
+import type { Day } from "../lib/days";
+import { isDue } from "./memory";
 
 export type Mode = "mistakes" | "due";
 export const MODES: readonly Mode[] = ["mistakes", "due"];

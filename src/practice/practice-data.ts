@@ -1,9 +1,8 @@
 import type { ExamBank } from "../content/bank";
 import type { ExamQuestion } from "../content/question";
 import type { KeyValueStore } from "../platform/platform";
-import { readPracticeState, writePracticeState, type PracticeState } from "../store/practice-state";
-import type { ExamResult } from "../store/records";
-import { readResults } from "../store/results";
+import { writePracticeState, type PracticeState } from "../store/practice-state";
+import { readPracticeState } from "./carry-over";
 import { indexBank, type BankIndex } from "./bank-index";
 import { foldFinishedExam, foldPracticeAnswer, foldResults } from "./fold";
 
@@ -40,18 +39,16 @@ export function recordPracticeAnswer(
 }
 
 /**
- * Takes in the exam just recorded, the last of the stored results, with the very questions it
- * asked, so that a bank replaced before the next screen cannot mix up its answers.
+ * Takes in the exam just recorded at `position` of the stored results, with the very questions
+ * it asked; a refused write only costs the review, which the next screen's fold rebuilds.
  */
 export function recordFinishedExam(
   store: KeyValueStore,
-  result: ExamResult,
+  position: number,
   questions: readonly ExamQuestion[],
+  answers: readonly unknown[],
+  at: number,
 ): void {
-  const position = readResults(store).length - 1;
   const state = readPracticeState(store);
-  const at = Date.parse(result.date);
-  if (foldFinishedExam(state, position, questions, result.userAnswers, at)) {
-    writePracticeState(store, state);
-  }
+  if (foldFinishedExam(state, position, questions, answers, at)) writePracticeState(store, state);
 }

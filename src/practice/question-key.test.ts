@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { indexBank } from "./bank-index";
-import { questionKey } from "./question-key";
+import { questionKey } from "../content/question-key";
 
 const q = (question: string, options: string[], answer = options[0]) => ({
   question,

@@ -1,5 +1,6 @@
-import type { Day } from "./days";
-import { recall, type Card } from "./memory";
+import type { Day } from "../lib/days";
+import type { Card } from "../store/practice-state";
+import { recall } from "./memory";
 import { betaDraw, seededRandom } from "./random";
 import { drawableMix, passMark, type CategoryMix } from "./test-mix";
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { review, type Card } from "./memory";
+import type { Card } from "../store/practice-state";
+import { review } from "./memory";
 import { estimateReadiness } from "./readiness-model";
 import { MOST_PER_DAY, PLAN_TARGET, planForTestDay, practised } from "./readiness-plan";
 

@@ -1,5 +1,6 @@
-import type { Day } from "./days";
-import { isDue, recall, review, type Card } from "./memory";
+import type { Day } from "../lib/days";
+import type { Card } from "../store/practice-state";
+import { isDue, recall, review } from "./memory";
 import { seededRandom } from "./random";
 import {
   estimateReadiness,

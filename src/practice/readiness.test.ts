@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { emptyPracticeState } from "../store/practice-state";
+import { emptyPracticeState, type Card } from "../store/practice-state";
 import { indexBank } from "./bank-index";
-import { review, type Card } from "./memory";
+import { review } from "./memory";
 import { readinessOf } from "./readiness";
 import { estimateReadiness, MODEL, type ModelQuestion } from "./readiness-model";
 

@@ -1,6 +1,6 @@
+import type { Day } from "../lib/days";
 import type { PracticeState } from "../store/practice-state";
 import type { BankIndex } from "./bank-index";
-import type { Day } from "./days";
 import { MASTERED_STREAK } from "./memory";
 import { estimateReadiness, type ModelQuestion, type ReadinessEstimate } from "./readiness-model";
 import { examMix, type CategoryMix } from "./test-mix";

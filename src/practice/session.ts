@@ -1,10 +1,10 @@
-import { fetch_exams } from "../content/bank";
+import { loadBank } from "../content/bank";
 import type { Platform } from "../platform/platform";
-import type { AnswerLetter } from "../store/records";
+import type { AnswerLetter } from "../content/question";
 import { readResults } from "../store/results";
 import type { PracticeQuestion } from "./bank-index";
-import { localDay } from "./days";
-import type { ExplanationSource } from "./explanations";
+import { localDay } from "../lib/days";
+import type { ExplanationSource } from "../content/explanations";
 import { modeCounts, questionsOf, ROUND_SIZE, type Mode } from "./modes";
 import { loadPracticeData, recordPracticeAnswer, type PracticeData } from "./practice-data";
 
@@ -49,7 +49,7 @@ export class PracticeSession {
 
   async start(): Promise<void> {
     try {
-      const bank = await fetch_exams(this.platform);
+      const bank = await loadBank(this.platform);
       this.data = loadPracticeData(this.platform.store, bank, readResults(this.platform.store));
     } catch (error) {
       console.error("Error loading practice questions:", error);

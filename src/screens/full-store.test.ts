@@ -4,7 +4,7 @@ import { fakePlatform, type FakePlatform } from "../../test/support/fake-platfor
 import { STORAGE_FULL_MESSAGE } from "../store/safe-write";
 import { startAllExamsScreen } from "./all-exams/all-exams-screen";
 import { startCourseScreen } from "./course/course-screen";
-import { startHomeScreen } from "./index/home-screen";
+import { startHomeScreen } from "./home/home-screen";
 import { startWelcomeScreen } from "./welcome/welcome-screen";
 
 const PROFILE = JSON.stringify({ name: "Aline", phone: "0788", testsCompleted: 0 });

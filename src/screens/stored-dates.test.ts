@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { bankOf, day, result } from "../../test/support/fixtures";
 import { fakePlatform, type FakePlatform } from "../../test/support/fake-platform";
 import { startAllExamsScreen } from "./all-exams/all-exams-screen";
-import { startHomeScreen } from "./index/home-screen";
+import { startHomeScreen } from "./home/home-screen";
 import { startResultsScreen } from "./results/results-screen";
 import { startStatsScreen } from "./stats/stats-screen";
 

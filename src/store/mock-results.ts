@@ -1,6 +1,7 @@
+import { isCount, isRecord, storedTime } from "../lib/values";
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "./keys";
-import { isRecord, storedTime, type AnswerLetter } from "./records";
+import type { StoredAnswer } from "./records";
 import { readJson, writeJson } from "./store";
 
 /** A question a mock test asked: its fingerprint, and where the bank held it then. */
@@ -16,8 +17,8 @@ export interface MockAttempt {
   /** ISO time it was finished. */
   date: string;
   questions: MockQuestion[];
-  /** The answer given to each question, in order; null where none was given. */
-  answers: (AnswerLetter | null)[];
+  /** The letter given to each question, in order; null where none was given. */
+  answers: StoredAnswer[];
   /** Right answers, as scored when it was finished. */
   correct: number;
   /** Seconds spent. */
@@ -25,9 +26,6 @@ export interface MockAttempt {
   /** Whether the countdown ended it. */
   autoSubmit: boolean;
 }
-
-const isCount = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) >= 0;
 
 const LETTERS: readonly unknown[] = ["A", "B", "C", "D"];
 
@@ -53,7 +51,7 @@ export function mockAttemptOf(value: unknown): MockAttempt | null {
   return {
     date,
     questions: asked as MockQuestion[],
-    answers: answers as (AnswerLetter | null)[],
+    answers: answers as StoredAnswer[],
     correct,
     timeSpent,
     autoSubmit,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../test/support/fake-platform";
-import { readPracticeState, writePracticeState } from "./practice-state";
+import { readStoredReview, writePracticeState } from "./practice-state";
 
 const CARD = [2, 20810, 1, 1766480400000, 3, 2];
 
@@ -18,7 +18,7 @@ describe("the stored review", () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const initial: Record<string, string> = text === undefined ? {} : { practiceState: text };
     const store = new MemoryStore(initial);
-    expect(readPracticeState(store)).toEqual({ folded: 0, cards: new Map() });
+    expect(readStoredReview(store)).toEqual({ folded: 0, cards: new Map() });
     expect(store.snapshot()).toEqual(initial);
   });
 
@@ -35,25 +35,24 @@ describe("the stored review", () => {
     ];
     const cards = Object.fromEntries([["good", CARD], ...bad.map((card, i) => [`bad${i}`, card])]);
     const store = new MemoryStore({ practiceState: JSON.stringify({ folded: 4, cards }) });
-    const state = readPracticeState(store);
+    const state = readStoredReview(store);
     expect([...state.cards.keys()]).toEqual(["good"]);
     expect(state.folded).toBe(4);
     expect(warn).toHaveBeenCalledWith("Skipped 7 unreadable review cards");
   });
 
-  it("carries box cards over on read and writes the memory form, which reads back the same", () => {
+  it("reads a box card of the first version as it was stored", () => {
     const store = new MemoryStore({
       practiceState: JSON.stringify({ folded: 3, cards: { k: CARD } }),
     });
-    const state = readPracticeState(store);
-    // Box 2, due on day 20810: answered right on day 20808, due the same day as before.
-    expect(state.cards.get("k")).toMatchObject({ due: 20810, day: 20808, stability: 2, streak: 2 });
-    writePracticeState(store, state);
-    const written = store.getItem("practiceState") ?? "";
-    expect(JSON.parse(written)).toMatchObject({ version: 2, folded: 3 });
-    expect(JSON.parse(written).cards.k).toHaveLength(10);
-    writePracticeState(store, readPracticeState(store));
-    expect(store.getItem("practiceState")).toBe(written);
+    expect(readStoredReview(store).cards.get("k")).toEqual({
+      box: 2,
+      due: 20810,
+      right: true,
+      at: 1766480400000,
+      answers: 3,
+      rights: 2,
+    });
   });
 
   it.each([
@@ -71,7 +70,7 @@ describe("the stored review", () => {
     const store = new MemoryStore({
       practiceState: JSON.stringify({ version: 2, folded: 1, cards: { good, bad: card } }),
     });
-    expect([...readPracticeState(store).cards.keys()]).toEqual(["good"]);
+    expect([...readStoredReview(store).cards.keys()]).toEqual(["good"]);
   });
 
   it("says so when the store refuses the write", () => {

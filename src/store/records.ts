@@ -1,11 +1,15 @@
 /** The learner records kept in the persistent store. */
 
-export type AnswerLetter = "A" | "B" | "C" | "D";
+/**
+ * A chosen option's letter as the exam wrote it, or null for none. The store sits below the
+ * questions, and what it reads back is not trusted anyway, so the record keeps it as a text.
+ */
+export type StoredAnswer = string | null;
 
 /** Correct and total counts per category name, in the order the names were first counted. */
 export type CategoryStats = Record<string, { correct: number; total: number }>;
 
-export interface UserStats {
+export interface LearnerProfile {
   name?: string;
   phone?: string;
   testsCompleted?: number;
@@ -26,12 +30,12 @@ export interface ExamResult {
   timeSpent: number;
   autoSubmit: boolean;
   categoryStats: CategoryStats;
-  userAnswers: (AnswerLetter | null)[];
+  userAnswers: StoredAnswer[];
 }
 
 export interface ExamProgress {
   examId: string;
-  userAnswers: (AnswerLetter | null)[];
+  userAnswers: StoredAnswer[];
   markedForReview: boolean[];
   currentQuestionIndex: number;
   timeRemaining: number;
@@ -42,34 +46,6 @@ export interface ExamProgress {
 }
 
 /** The aggregates scoring and the statistics screen start from when no profile is stored. */
-export function defaultAggregates(): UserStats {
+export function defaultAggregates(): LearnerProfile {
   return { testsCompleted: 0, avgScore: 0, bestScore: 0, totalStudyTime: 0, categories: {} };
-}
-
-/** A JSON object: not null, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/**
- * The moment a stored date names, in milliseconds, or NaN. Only a text is read: any other value,
- * such as an object with its own "toString", is no date rather than a conversion that throws.
- */
-export function storedTime(value: unknown): number {
-  return typeof value === "string" ? Date.parse(value) : Number.NaN;
-}
-
-/** A stored count of things to show: a whole number from 0 that prints without an exponent, else 0. */
-export function countOr0(value: unknown): number {
-  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : 0;
-}
-
-/** A stored score or average to show: a percentage from 0 to 100, made whole; else null. */
-export function percentOrNull(value: unknown): number | null {
-  return typeof value === "number" && value >= 0 && value <= 100 ? Math.floor(value + 0.5) : null;
-}
-
-/** A stored count: the number when it is a finite number, else 0. */
-export function numberOr0(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }

@@ -1,7 +1,8 @@
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS, unreadableResultsKey } from "./keys";
-import { isRecord, storedTime, type ExamResult } from "./records";
-import { readJson, readJsonOr, writeJson } from "./store";
+import type { ExamResult } from "./records";
+import { isRecord, storedTime } from "../lib/values";
+import { readJson, readJsonOr, readText, writeJson } from "./store";
 import { removeExamProgress } from "./reset";
 
 /** The finished exams in finish order; an unreadable value counts as none and is left as it is. */
@@ -90,28 +91,50 @@ export function lastRecordedResult(
   );
 }
 
+/** The stored results as one append reads them: the list, and a stored text to set aside first. */
+export interface StoredResults {
+  results: ExamResult[];
+  /** The stored text when it is not a readable list; null otherwise. */
+  unreadable: string | null;
+}
+
+/** Reads the stored results once, for an append. */
+export function readStoredResults(store: KeyValueStore): StoredResults {
+  const text = readText(store, KEYS.examResults);
+  if (text === null) return { results: [], unreadable: null };
+  try {
+    const value: unknown = JSON.parse(text);
+    if (Array.isArray(value)) return { results: value as ExamResult[], unreadable: null };
+  } catch {
+    // Not JSON: set aside like any other value that is not a list.
+  }
+  return { results: [], unreadable: text };
+}
+
 /**
  * A stored value that is not a readable list is never written over: it is first kept under a key
  * of its own. Throws, with the value left where it was, when the store refuses the copy.
  */
-function setAsideUnreadable(store: KeyValueStore, time: string): void {
-  const read = readJson<unknown>(store, KEYS.examResults);
-  if (read.state === "missing" || (read.state === "ok" && Array.isArray(read.value))) return;
+function setAsideUnreadable(store: KeyValueStore, text: string, time: string): void {
   const key = unreadableResultsKey(time);
-  store.setItem(key, store.getItem(KEYS.examResults) ?? "");
+  store.setItem(key, text);
   console.warn(
     `Stored "examResults" is not a readable list; kept it under "${key}", starting anew`,
   );
 }
 
 /**
- * Appends a result to the stored list. When the store is full, the in-progress records (which
- * nothing reads back) make room for it. Returns whether the result was saved.
+ * Appends a result to the results as read. When the store is full, the in-progress records
+ * (which nothing reads back) make room for it. Returns whether the result was saved.
  */
-export function appendResult(store: KeyValueStore, result: ExamResult): boolean {
-  const list = [...readResults(store), result];
+export function appendResult(
+  store: KeyValueStore,
+  stored: StoredResults,
+  result: ExamResult,
+): boolean {
+  const list = [...stored.results, result];
   const save = () => {
-    setAsideUnreadable(store, result.date);
+    if (stored.unreadable !== null) setAsideUnreadable(store, stored.unreadable, result.date);
     writeJson(store, KEYS.examResults, list);
   };
   try {

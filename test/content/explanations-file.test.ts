@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { keyOf } from "../../src/practice/bank-index";
+import { keyOf } from "../../src/content/question-key";
 import { normaliseQuestion } from "../../src/content/question";
 
 const publicDir =

@@ -1,5 +1,5 @@
 // A fake of the background worker's global scope, for the worker's handler tests.
-import type { NotificationRequest } from "../../src/content/worker-protocol";
+import type { NotificationRequest } from "../../src/platform/shared";
 import type { WorkerClients, WorkerScope, WorkerWindow } from "../../src/content/worker/scope";
 import { FakeCaches, FakeNetwork } from "./fake-network";
 

@@ -1,3 +1,5 @@
+import { normaliseQuestion, type AnswerLetter } from "../../src/content/question";
+import type { FinishedExam } from "../../src/exam/scoring";
 import type { ExamResult } from "../../src/store/records";
 
 /** A stored result with the fields the lists read; the rest as scoring writes them. */
@@ -36,4 +38,29 @@ export function bankOf(
         : count,
     ]),
   );
+}
+
+/** `count` four-option questions whose answer is always the first option, "A". */
+export function letterAQuestions(count: number) {
+  return Array.from({ length: count }, (_, i) =>
+    normaliseQuestion({ question: `Q${i}`, options: ["a", "b", "c", "d"], answer: "a" }, i),
+  );
+}
+
+/** An exam of `count` questions of E01 with the first `right` answered right, the others wrong. */
+export function finishedExam(
+  count: number,
+  right: number,
+  extra: Partial<FinishedExam> = {},
+): FinishedExam {
+  const answers: AnswerLetter[] = Array.from({ length: count }, (_, i) => (i < right ? "A" : "B"));
+  return {
+    examId: "E01",
+    questions: letterAQuestions(count),
+    answers,
+    timeRemaining: 900,
+    autoSubmit: false,
+    submittedAt: Date.UTC(2026, 11, 23, 8, 30, 15, 42),
+    ...extra,
+  };
 }

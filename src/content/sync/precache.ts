@@ -1,12 +1,12 @@
 import { CACHE_NAME } from "../../config";
 import { cacheImages } from "../image-cache";
-import { send_precache_images, type SyncPlatform } from "./worker-bridge";
+import { sendPrecacheImages, type SyncPlatform } from "./worker-bridge";
 
 /**
  * Caches the images under the content base URL, then hands the same list to the worker. Never
  * fails: without a response cache it does nothing, and other failures end in a console warning.
  */
-export async function precache_images(platform: SyncPlatform, images: unknown): Promise<void> {
+export async function precacheImages(platform: SyncPlatform, images: unknown): Promise<void> {
   if (platform.caches === null) return;
   try {
     const cache = await platform.caches.open(CACHE_NAME);
@@ -14,7 +14,7 @@ export async function precache_images(platform: SyncPlatform, images: unknown): 
       cached: (path) => console.log("💾 Cached:", path),
       failed: (path) => console.warn("⚠️ Could not cache:", path),
     });
-    send_precache_images(platform, images as unknown[]);
+    sendPrecacheImages(platform, images as unknown[]);
   } catch (error) {
     console.warn("Precache error silently caught:", error);
   }

@@ -1,6 +1,6 @@
 import type { Platform } from "../../platform/platform";
-import { sync_newexams } from "./sync";
-import { register_sw, request_notification_permission, type SyncPlatform } from "./worker-bridge";
+import { syncContent } from "./sync";
+import { registerWorker, requestNotificationPermission, type SyncPlatform } from "./worker-bridge";
 
 export type StartPlatform = SyncPlatform & Pick<Platform, "document">;
 
@@ -16,10 +16,10 @@ function documentReady(doc: Document): Promise<void> {
  * screen is ready, permission is asked and one sync starts. The screen waits for none of it.
  */
 export function startContentSync(platform: StartPlatform): void {
-  register_sw(platform, () => void sync_newexams(platform));
+  registerWorker(platform, () => void syncContent(platform));
   void documentReady(platform.document)
-    .then(() => request_notification_permission(platform))
-    .then(() => sync_newexams(platform));
+    .then(() => requestNotificationPermission(platform))
+    .then(() => syncContent(platform));
 }
 
 /** A screen's start that loads the content sync first. */

@@ -3,7 +3,7 @@ import { fakePlatform, type MemoryStore } from "../../../test/support/fake-platf
 import { FakeCaches, FakeNetwork } from "../../../test/support/fake-network";
 import { FakeNotifications, FakeWorkerHost } from "../../../test/support/fake-worker-host";
 import { REMOTE_BASE } from "../../config";
-import { sync_newexams } from "./sync";
+import { syncContent } from "./sync";
 import type { SyncPlatform } from "./worker-bridge";
 
 const MANIFEST = `${REMOTE_BASE}exam_manifest.json`;
@@ -57,7 +57,7 @@ describe("the content sync", () => {
   it("at the first sync stores the host's bank and manifest, then pre-caches the images", async () => {
     const { platform, network, caches, worker, log } = setup({ exams: JSON.stringify(OLD_BANK) });
     publish(network, "2026.1");
-    await sync_newexams(platform);
+    await syncContent(platform);
 
     expect(platform.store.getItem("exams")).toBe(JSON.stringify(NEW_BANK));
     expect(platform.store.getItem("manifest")).toBe(JSON.stringify(manifest("2026.1")));
@@ -77,7 +77,7 @@ describe("the content sync", () => {
   it("shows each notice titled and tagged for the tray, with the screen's icon", async () => {
     const { platform, network, worker } = setup(SYNCED);
     publish(network, "1");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(worker.shown).toEqual([
       {
         title: "Velmora",
@@ -96,7 +96,7 @@ describe("the content sync", () => {
   it("does nothing more when the published version is the stored one", async () => {
     const { platform, network, worker, log } = setup(SYNCED);
     publish(network, "1");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.snapshot()).toEqual(SYNCED);
     expect(network.requests).toEqual([MANIFEST]);
     expect(worker.bodies).toEqual([CHECKING]);
@@ -111,7 +111,7 @@ describe("the content sync", () => {
   ])("updates on %s", async (_, version, opening) => {
     const { platform, network, worker } = setup(SYNCED);
     publish(network, version);
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.getItem("exams")).toBe(JSON.stringify(NEW_BANK));
     expect(JSON.parse(platform.store.getItem("manifest") ?? "")).toEqual(manifest(version));
     expect(worker.bodies).toEqual([CHECKING, opening, "✅ Exams updated successfully!"]);
@@ -120,7 +120,7 @@ describe("the content sync", () => {
   it("asks the host again for every file instead of a stored HTTP copy", async () => {
     const { platform, network } = setup();
     publish(network, "2");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(network.requests.slice(0, 3)).toEqual([MANIFEST, BANK, EXPLANATIONS]);
     expect(network.inits.slice(0, 3)).toEqual(Array(3).fill({ cache: "no-cache" }));
   });
@@ -175,7 +175,7 @@ describe("the content sync", () => {
   it.each(refusals)("keeps the store as it was on %s", async (_, host) => {
     const { platform, network, worker, warn } = setup(SYNCED);
     host(network);
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.snapshot()).toEqual(SYNCED);
     expect(worker.bodies.at(-1)).toBe(FAILED);
     expect(warn).toHaveBeenCalledWith("📵 Sync failed:", expect.any(Error));
@@ -184,11 +184,11 @@ describe("the content sync", () => {
   it("keeps the version unseen when its bank fails, so the next sync fetches it", async () => {
     const { platform, network } = setup(SYNCED);
     network.json(MANIFEST, manifest("2")).text(BANK, "Bad gateway", 502);
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.getItem("manifest")).toBe(SYNCED.manifest);
 
     publish(network, "2");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.getItem("exams")).toBe(JSON.stringify(NEW_BANK));
   });
 
@@ -196,7 +196,7 @@ describe("the content sync", () => {
     const { platform, network } = setup();
     publish(network, "2");
     const writes = vi.spyOn(platform.store, "setItem");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(writes.mock.calls.map(([key]) => key)).toEqual(["exams", "manifest"]);
   });
 
@@ -204,7 +204,7 @@ describe("the content sync", () => {
     const { platform, network } = setup(SYNCED);
     publish(network, "2").json(EXPLANATIONS, NEW_EXPLANATIONS);
     const writes = vi.spyOn(platform.store, "setItem");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(writes.mock.calls.map(([key]) => key)).toEqual(["exams", "explanations", "manifest"]);
     expect(platform.store.getItem("explanations")).toBe(JSON.stringify(NEW_EXPLANATIONS));
   });
@@ -212,7 +212,7 @@ describe("the content sync", () => {
   it("drops the stored explanations on a version that has none, so the built-in file stands", async () => {
     const { platform, network, worker } = setup(SYNCED);
     publish(network, "2");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.getItem("explanations")).toBeNull();
     expect(platform.store.getItem("exams")).toBe(JSON.stringify(NEW_BANK));
     expect(worker.bodies.at(-1)).toBe("✅ Exams updated successfully!");
@@ -223,7 +223,7 @@ describe("the content sync", () => {
     const big = { E01: Array.from({ length: 200 }, () => OLD_EXPLANATIONS.E01[0]) };
     publish(network, "2").json(EXPLANATIONS, big);
     platform.store.quota = 3_000;
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.getItem("manifest")).toBe(SYNCED.manifest);
     expect(platform.store.getItem("explanations")).toBe(SYNCED.explanations);
     expect(String(warn.mock.calls[0]?.[1])).toMatch(/refused to store the new explanations file/);
@@ -234,7 +234,7 @@ describe("the content sync", () => {
     const big = { E01: Array.from({ length: 200 }, () => OLD_BANK.E01[0]) };
     publish(network, "2", big);
     platform.store.quota = 2_000;
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.snapshot()).toEqual(SYNCED);
     expect(worker.bodies.at(-1)).toBe(FAILED);
     expect(String(warn.mock.calls[0]?.[1])).toMatch(/refused to store the new exam bank/);
@@ -243,7 +243,7 @@ describe("the content sync", () => {
   it("fails on a stored manifest that is not JSON, writing nothing", async () => {
     const { platform, network, worker } = setup({ ...SYNCED, manifest: "{broken" });
     publish(network, "2");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.snapshot()).toEqual({ ...SYNCED, manifest: "{broken" });
     expect(worker.bodies).toEqual([CHECKING, FAILED]);
   });
@@ -251,14 +251,14 @@ describe("the content sync", () => {
   it("treats an empty stored manifest as none", async () => {
     const { platform, network, worker } = setup({ manifest: "" });
     publish(network, "2");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(worker.bodies[1]).toBe("Downloading exams for first time...");
   });
 
   it("stores the bank but fails the sync when the manifest has no patch", async () => {
     const { platform, network, worker, caches } = setup();
     network.json(MANIFEST, { version: "2" }).json(BANK, NEW_BANK);
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.getItem("exams")).toBe(JSON.stringify(NEW_BANK));
     expect(platform.store.getItem("manifest")).toBe('{"version":"2"}');
     expect(worker.bodies.at(-1)).toBe(FAILED);
@@ -268,7 +268,7 @@ describe("the content sync", () => {
   it("ends with its closing notice when the patch has no image list", async () => {
     const { platform, network, worker, warn } = setup();
     network.json(MANIFEST, { version: "2", patch: {} }).json(BANK, NEW_BANK);
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(warn).toHaveBeenCalledWith("Precache error silently caught:", expect.any(TypeError));
     expect(worker.posted).toEqual([]);
     expect(worker.bodies.at(-1)).toBe("✅ All exams downloaded!");
@@ -278,7 +278,7 @@ describe("the content sync", () => {
     const { platform, network, worker, notifications } = setup();
     notifications.state = "denied";
     publish(network, "2");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.getItem("exams")).toBe(JSON.stringify(NEW_BANK));
     expect(worker.shown).toEqual([]);
     expect(worker.posted).toHaveLength(1);
@@ -287,7 +287,7 @@ describe("the content sync", () => {
   it("runs in full without a worker or a response cache", async () => {
     const { platform, network } = setup();
     publish(network, "2");
-    await sync_newexams({ ...platform, worker: null, caches: null });
+    await syncContent({ ...platform, worker: null, caches: null });
     expect(platform.store.getItem("manifest")).toBe(JSON.stringify(manifest("2")));
     expect(network.requests).toEqual([MANIFEST, BANK, EXPLANATIONS]);
   });
@@ -297,7 +297,7 @@ describe("the content sync", () => {
     publish(network, "2");
     const never = new FakeWorkerHost({ active: false });
     let done = false;
-    void sync_newexams({ ...platform, worker: never }).then(() => (done = true));
+    void syncContent({ ...platform, worker: never }).then(() => (done = true));
     for (let notice = 0; notice < 3; notice += 1) {
       await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(notice));
       base.advance(9_999);
@@ -315,11 +315,11 @@ describe("the content sync", () => {
     const OLDER = { E01: [] };
     network.json(MANIFEST, manifest("2"));
     const release = network.held(BANK, OLDER);
-    const first = sync_newexams(platform);
+    const first = syncContent(platform);
     await vi.waitFor(() => expect(network.requests).toContain(BANK));
 
     publish(network, "3");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(platform.store.getItem("manifest")).toBe(JSON.stringify(manifest("3")));
     release();
     await first;
@@ -343,7 +343,7 @@ describe("pre-caching on the screen", () => {
     network.json(MANIFEST, manifest("2", images)).json(BANK, NEW_BANK);
     network.text(image("new.png"), "new").text(image("old.png"), "fresh");
     await caches.cache().put(image("old.png"), new Response("old"));
-    await sync_newexams(platform);
+    await syncContent(platform);
 
     expect(network.requests).toEqual([
       MANIFEST,
@@ -366,7 +366,7 @@ describe("pre-caching on the screen", () => {
     const { platform, network, caches, worker, warn } = setup();
     publish(network, "2");
     caches.openFails = true;
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(warn).toHaveBeenCalledWith("Precache error silently caught:", expect.any(DOMException));
     expect(worker.posted).toEqual([]);
     expect(worker.bodies.at(-1)).toBe("✅ All exams downloaded!");
@@ -376,7 +376,7 @@ describe("pre-caching on the screen", () => {
     const { platform, network, caches, worker } = setup();
     worker.controlled = false;
     publish(network, "2");
-    await sync_newexams(platform);
+    await syncContent(platform);
     expect(caches.cache().urls()).toHaveLength(1);
     expect(worker.posted).toEqual([]);
   });

@@ -1,7 +1,13 @@
 import { KEYS } from "../../store/keys";
 import { readText } from "../../store/store";
-import { isRecord } from "../../store/records";
-import { parseManifest, patchImages, versionLabel, type ExamManifest } from "../manifest";
+import { isRecord } from "../../lib/values";
+import {
+  parseManifest,
+  patchImages,
+  sameVersion,
+  versionLabel,
+  type ExamManifest,
+} from "../manifest";
 import {
   BANK_URL,
   EXPLANATIONS_URL,
@@ -9,11 +15,11 @@ import {
   MANIFEST_URL,
   NOTIFICATION_TITLE,
 } from "../worker-protocol";
-import { precache_images } from "./precache";
-import { show_page_notification, type SyncPlatform } from "./worker-bridge";
+import { precacheImages } from "./precache";
+import { showPageNotification, type SyncPlatform } from "./worker-bridge";
 
 const notify = (platform: SyncPlatform, body: string) =>
-  show_page_notification(platform, NOTIFICATION_TITLE, body);
+  showPageNotification(platform, NOTIFICATION_TITLE, body);
 
 /** A document that a new version brings, checked and ready to store. */
 export interface Download {
@@ -39,7 +45,7 @@ function parseExamLists(text: string, label: string, item: string): Record<strin
   return value;
 }
 
-export async function download_bank(platform: SyncPlatform): Promise<Download> {
+export async function downloadBank(platform: SyncPlatform): Promise<Download> {
   const label = "exam bank";
   const bank = parseExamLists(
     await successBody(await platform.fetch(BANK_URL, FRESH), label),
@@ -53,7 +59,7 @@ export async function download_bank(platform: SyncPlatform): Promise<Download> {
  * The host's explanations, refused as the bank is; a host that publishes none (404) leaves the
  * app's built-in file to stand.
  */
-export async function download_explanations(platform: SyncPlatform): Promise<Download> {
+export async function downloadExplanations(platform: SyncPlatform): Promise<Download> {
   const label = "explanations file";
   const response = await platform.fetch(EXPLANATIONS_URL, FRESH);
   if (response.status === 404) return { key: KEYS.explanations, text: null, label };
@@ -63,8 +69,8 @@ export async function download_explanations(platform: SyncPlatform): Promise<Dow
 
 /** Every document a new version brings, in the order they are downloaded and stored. */
 const DOWNLOADS: readonly ((platform: SyncPlatform) => Promise<Download>)[] = [
-  download_bank,
-  download_explanations,
+  downloadBank,
+  downloadExplanations,
 ];
 
 /**
@@ -96,9 +102,8 @@ type Branch = "first" | "update" | "current";
 function chooseBranch(storedText: string | null, remote: ExamManifest): Branch {
   if (storedText === null) return "first";
   const stored: unknown = JSON.parse(storedText);
-  const storedVersion = isRecord(stored) ? stored["version"] : undefined;
-  // Versions are never ordered: a lower one is new content too.
-  return storedVersion === remote.version ? "current" : "update";
+  // A stored value that is no object has no version: the host's is new content.
+  return sameVersion(isRecord(stored) ? stored : {}, remote) ? "current" : "update";
 }
 
 const NOTICES = {
@@ -117,7 +122,7 @@ const NOTICES = {
  * are stored, then the manifest, then the manifest's images are pre-cached. Never fails; a failure leaves what was
  * stored before it and ends in a console warning and a notification.
  */
-export async function sync_newexams(platform: SyncPlatform): Promise<void> {
+export async function syncContent(platform: SyncPlatform): Promise<void> {
   console.log("🔄 Syncing...");
   await notify(platform, "Checking for new exams...");
   try {
@@ -134,7 +139,7 @@ export async function sync_newexams(platform: SyncPlatform): Promise<void> {
     const downloads: Download[] = [];
     for (const download of DOWNLOADS) downloads.push(await download(platform));
     storeVersion(platform, downloads, remote);
-    await precache_images(platform, patchImages(remote));
+    await precacheImages(platform, patchImages(remote));
     await notify(platform, closing);
   } catch (error) {
     console.warn("📵 Sync failed:", error);

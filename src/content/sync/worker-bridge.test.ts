@@ -6,9 +6,9 @@ import { REMOTE_BASE } from "../../config";
 import type { NotificationPermissionState } from "../../platform/platform";
 import { startContentSync } from "./start";
 import {
-  register_sw,
-  request_notification_permission,
-  show_page_notification,
+  registerWorker,
+  requestNotificationPermission,
+  showPageNotification,
   type SyncPlatform,
 } from "./worker-bridge";
 
@@ -35,7 +35,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe("registering the worker", () => {
   it("registers the script beside the screens and its background sync", async () => {
     const { platform, worker, log } = setup();
-    register_sw(platform, () => undefined);
+    registerWorker(platform, () => undefined);
     expect(worker.registered).toEqual(["./sw.js"]);
     await settle();
     expect(log).toHaveBeenCalledWith("✅ SW registered");
@@ -45,7 +45,7 @@ describe("registering the worker", () => {
   it("registers the background sync once a first worker has become active", async () => {
     const { platform } = setup();
     const worker = new FakeWorkerHost({ active: false });
-    register_sw({ ...platform, worker }, () => undefined);
+    registerWorker({ ...platform, worker }, () => undefined);
     await settle();
     expect(worker.syncTags).toEqual([]);
     worker.becomeActive();
@@ -56,7 +56,7 @@ describe("registering the worker", () => {
   it("goes without a background sync where the platform has none", async () => {
     const { platform, worker, warn } = setup();
     worker.hasBackgroundSync = false;
-    register_sw(platform, () => undefined);
+    registerWorker(platform, () => undefined);
     await settle();
     expect(worker.syncTags).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
@@ -69,7 +69,7 @@ describe("registering the worker", () => {
     const { platform, worker, warn } = setup();
     const error = new Error("refused");
     worker[field] = error;
-    register_sw(platform, () => undefined);
+    registerWorker(platform, () => undefined);
     await settle();
     expect(warn).toHaveBeenCalledWith(line, error);
   });
@@ -77,7 +77,7 @@ describe("registering the worker", () => {
   it("starts a sync on each DO_SYNC from the worker and on nothing else", () => {
     const { platform, worker } = setup();
     const onDoSync = vi.fn();
-    register_sw(platform, onDoSync);
+    registerWorker(platform, onDoSync);
     for (const data of ["DO_SYNC", { type: "PRECACHE_IMAGES" }, null, { type: "DO_SYNC" }]) {
       worker.send(data);
     }
@@ -87,7 +87,7 @@ describe("registering the worker", () => {
 
   it("does nothing without a worker host", () => {
     const { platform } = setup();
-    expect(() => register_sw({ ...platform, worker: null }, () => undefined)).not.toThrow();
+    expect(() => registerWorker({ ...platform, worker: null }, () => undefined)).not.toThrow();
   });
 });
 
@@ -102,18 +102,18 @@ describe("notification permission", () => {
     const { platform, notifications } = setup();
     notifications.state = state;
     notifications.answer = answer;
-    expect(await request_notification_permission(platform)).toBe(allowed);
+    expect(await requestNotificationPermission(platform)).toBe(allowed);
     expect(notifications.prompts).toHaveLength(prompts);
   });
 
   it("says why it answers no", async () => {
     const { platform, notifications, warn } = setup();
-    await request_notification_permission({ ...platform, notifications: null });
+    await requestNotificationPermission({ ...platform, notifications: null });
     notifications.state = "denied";
-    await request_notification_permission(platform);
+    await requestNotificationPermission(platform);
     const error = new Error("broken");
     notifications.failure = error;
-    expect(await request_notification_permission(platform)).toBe(false);
+    expect(await requestNotificationPermission(platform)).toBe(false);
     expect(warn.mock.calls).toEqual([
       ["Notifications not supported in this environment (likely Android WebView)"],
       ["Notifications blocked by user"],
@@ -125,10 +125,10 @@ describe("notification permission", () => {
     const { platform, worker, notifications, warn } = setup();
     for (const state of ["default", "denied"] as const) {
       notifications.state = state;
-      await show_page_notification(platform, "Velmora", "Hi");
+      await showPageNotification(platform, "Velmora", "Hi");
     }
     notifications.failure = new Error("broken");
-    await show_page_notification(platform, "Velmora", "Hi");
+    await showPageNotification(platform, "Velmora", "Hi");
     expect(worker.shown).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
   });
@@ -136,7 +136,7 @@ describe("notification permission", () => {
   it("passes another tag on", async () => {
     const { platform, worker, notifications } = setup();
     notifications.state = "granted";
-    await show_page_notification(platform, "Velmora", "Hi", "other");
+    await showPageNotification(platform, "Velmora", "Hi", "other");
     expect(worker.shown[0]?.options.tag).toBe("other");
   });
 });

@@ -3,7 +3,7 @@
  * notifications shown through it.
  */
 import type { Platform } from "../../platform/platform";
-import { isRecord } from "../../store/records";
+import { isRecord } from "../../lib/values";
 import {
   DO_SYNC,
   NOTIFICATION_TAG,
@@ -25,7 +25,7 @@ export const PAGE_ICON = "./assets/icons/icon-48.webp";
 export const ACTIVE_WORKER_WAIT_MS = 10_000;
 
 /** Registers the worker and its background sync without waiting; "DO_SYNC" calls `onDoSync`. */
-export function register_sw(platform: SyncPlatform, onDoSync: () => void): void {
+export function registerWorker(platform: SyncPlatform, onDoSync: () => void): void {
   const worker = platform.worker;
   if (worker === null) return;
   worker.register(WORKER_SCRIPT).then(
@@ -48,7 +48,7 @@ export function register_sw(platform: SyncPlatform, onDoSync: () => void): void 
 }
 
 /** Whether notifications may be shown, asking the learner when they have not decided yet. */
-export async function request_notification_permission(platform: SyncPlatform): Promise<boolean> {
+export async function requestNotificationPermission(platform: SyncPlatform): Promise<boolean> {
   const notifications = platform.notifications;
   if (notifications === null) {
     console.warn("Notifications not supported in this environment (likely Android WebView)");
@@ -87,7 +87,7 @@ function withinWait<T>(platform: SyncPlatform, promise: Promise<T>): Promise<T> 
 }
 
 /** Shows a notification through the worker's registration; never fails, shows nothing without one. */
-export async function show_page_notification(
+export async function showPageNotification(
   platform: SyncPlatform,
   title: string,
   body: string,
@@ -111,7 +111,7 @@ export async function show_page_notification(
 }
 
 /** Hands the image list to the worker that controls the screen, if one does. */
-export function send_precache_images(platform: SyncPlatform, images: unknown[]): void {
+export function sendPrecacheImages(platform: SyncPlatform, images: unknown[]): void {
   const message: PrecacheImagesMessage = { type: PRECACHE_IMAGES, images };
   platform.worker?.postToController(message);
 }

@@ -2,14 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeWindow, fakeWorkerScope } from "../../../test/support/fake-worker";
 import { REMOTE_BASE } from "../../config";
-import {
-  on_activate,
-  on_fetch,
-  on_install,
-  on_message,
-  on_notification_click,
-  on_sync,
-} from "./handlers";
+import { onActivate, onFetch, onInstall, onMessage, onNotificationClick, onSync } from "./handlers";
 
 const MANIFEST = `${REMOTE_BASE}exam_manifest.json`;
 const BANK = `${REMOTE_BASE}exam.json`;
@@ -19,7 +12,7 @@ const IMAGE = `${REMOTE_BASE}question_images/image_1_1.png`;
 /** Runs the interception as the entry does, waiting also for the copies it keeps. */
 async function request(scope: ReturnType<typeof fakeWorkerScope>, url: string) {
   const kept: Promise<unknown>[] = [];
-  const answer = on_fetch(scope, new Request(url), (work) => kept.push(work));
+  const answer = onFetch(scope, new Request(url), (work) => kept.push(work));
   const response = answer === null ? null : await answer;
   await Promise.all(kept);
   return response;
@@ -29,7 +22,7 @@ describe("install and activate", () => {
   it("installs at once", async () => {
     const scope = fakeWorkerScope();
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    await on_install(scope);
+    await onInstall(scope);
     expect(log).toHaveBeenCalledWith("[SW] Installing...");
     expect(scope.skips).toBe(1);
   });
@@ -41,7 +34,7 @@ describe("install and activate", () => {
     await scope.caches.cache("other").put(IMAGE, new Response("other"));
     await scope.caches.cache("velmora-v1").put(IMAGE, new Response("kept"));
     scope.windows.push(new FakeWindow(), new FakeWindow());
-    await on_activate(scope);
+    await onActivate(scope);
     expect(await scope.caches.keys()).toEqual(["velmora-v1"]);
     expect(await scope.caches.cache().text(IMAGE)).toBe("kept");
     expect(scope.claims).toBe(1);
@@ -143,7 +136,7 @@ describe("messages, syncs and taps", () => {
   it("pre-caches the images a screen sends", async () => {
     const scope = fakeWorkerScope();
     scope.network.text(IMAGE, "png");
-    await on_message(scope, { type: "PRECACHE_IMAGES", images: ["question_images/image_1_1.png"] });
+    await onMessage(scope, { type: "PRECACHE_IMAGES", images: ["question_images/image_1_1.png"] });
     expect(scope.caches.cache().urls()).toEqual([IMAGE]);
   });
 
@@ -154,22 +147,22 @@ describe("messages, syncs and taps", () => {
     const scope = fakeWorkerScope();
     scope.caches.openFails = data.images !== "a.png";
     const warn = vi.spyOn(console, "warn");
-    await expect(on_message(scope, data)).resolves.toBeUndefined();
+    await expect(onMessage(scope, data)).resolves.toBeUndefined();
     expect(warn).not.toHaveBeenCalled();
   });
 
   it.each([[{ type: "DO_SYNC" }], ["PRECACHE_IMAGES"], [null], [{ images: [] }]])(
     "ignores the message %j",
     (data) => {
-      expect(on_message(fakeWorkerScope(), data)).toBeNull();
+      expect(onMessage(fakeWorkerScope(), data)).toBeNull();
     },
   );
 
   it("runs only the background sync of its own tag", async () => {
     const scope = fakeWorkerScope();
     scope.windows.push(new FakeWindow());
-    expect(on_sync(scope, "other")).toBeNull();
-    await on_sync(scope, "sync-exams");
+    expect(onSync(scope, "other")).toBeNull();
+    await onSync(scope, "sync-exams");
     expect(scope.windows[0]?.messages).toEqual([{ type: "DO_SYNC" }]);
   });
 
@@ -177,7 +170,7 @@ describe("messages, syncs and taps", () => {
     const scope = fakeWorkerScope();
     scope.windows.push(new FakeWindow(), new FakeWindow());
     const notification = { close: vi.fn() };
-    await on_notification_click(scope, notification);
+    await onNotificationClick(scope, notification);
     expect(notification.close).toHaveBeenCalled();
     expect(scope.windows.map((window) => window.focused)).toEqual([1, 0]);
     expect(scope.opened).toEqual([]);
@@ -185,7 +178,7 @@ describe("messages, syncs and taps", () => {
 
   it("opens the home screen beside the worker on a tap when no window is open", async () => {
     const scope = fakeWorkerScope();
-    await on_notification_click(scope, { close: () => undefined });
+    await onNotificationClick(scope, { close: () => undefined });
     expect(scope.opened).toEqual(["index.html"]);
   });
 });

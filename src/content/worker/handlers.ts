@@ -1,11 +1,11 @@
 /** The worker's answer to each platform event, apart from the event objects themselves. */
 import { CACHE_NAME, REMOTE_BASE } from "../../config";
-import { isRecord } from "../../store/records";
+import { isRecord } from "../../lib/values";
 import { BANK_FILE, EXPLANATIONS_FILE, MANIFEST_FILE } from "../manifest";
 import { PRECACHE_IMAGES, SYNC_TAG } from "../worker-protocol";
 import type { WorkerScope } from "./scope";
 import { cacheFirst, networkFirst, type Keep } from "./strategies";
-import { do_sync_from_sw, precache_images_in_sw, send_do_sync } from "./worker-sync";
+import { syncFromWorker, precacheImagesInWorker, sendDoSync } from "./worker-sync";
 
 /**
  * Opened by a notification tap when no window is open. Relative to the worker, so it is the
@@ -19,7 +19,7 @@ const PUBLISHED = new Set([
   REMOTE_BASE + EXPLANATIONS_FILE,
 ]);
 
-export function on_install(scope: WorkerScope): Promise<void> {
+export function onInstall(scope: WorkerScope): Promise<void> {
   console.log("[SW] Installing...");
   return scope.skipWaiting();
 }
@@ -31,11 +31,11 @@ async function deleteOtherCaches(scope: WorkerScope): Promise<void> {
   );
 }
 
-export async function on_activate(scope: WorkerScope): Promise<void> {
+export async function onActivate(scope: WorkerScope): Promise<void> {
   console.log("[SW] Activating...");
   await Promise.all([
     deleteOtherCaches(scope),
-    scope.clients.claim().then(() => send_do_sync(scope)),
+    scope.clients.claim().then(() => sendDoSync(scope)),
   ]);
 }
 
@@ -50,7 +50,7 @@ function withoutQuery(url: string): string {
  * The answer to a controlled screen's request, or null to leave it to the platform. The manifest
  * and the bank go to the network first, whatever their query, so that published updates are seen.
  */
-export function on_fetch(
+export function onFetch(
   scope: WorkerScope,
   request: Request,
   keep: Keep,
@@ -61,17 +61,17 @@ export function on_fetch(
   return cacheFirst(scope, request, keep);
 }
 
-export function on_sync(scope: WorkerScope, tag: string): Promise<void> | null {
-  return tag === SYNC_TAG ? do_sync_from_sw(scope) : null;
+export function onSync(scope: WorkerScope, tag: string): Promise<void> | null {
+  return tag === SYNC_TAG ? syncFromWorker(scope) : null;
 }
 
 /** "PRECACHE_IMAGES" is handled, silently on failure; every other message is ignored. */
-export function on_message(scope: WorkerScope, data: unknown): Promise<void> | null {
+export function onMessage(scope: WorkerScope, data: unknown): Promise<void> | null {
   if (!isRecord(data) || data["type"] !== PRECACHE_IMAGES) return null;
-  return precache_images_in_sw(scope, data["images"]).catch(() => undefined);
+  return precacheImagesInWorker(scope, data["images"]).catch(() => undefined);
 }
 
-export async function on_notification_click(
+export async function onNotificationClick(
   scope: WorkerScope,
   notification: { close(): void },
 ): Promise<void> {

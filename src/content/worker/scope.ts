@@ -1,5 +1,4 @@
-import type { ImageCache } from "../image-cache";
-import type { NotificationRequest } from "../worker-protocol";
+import type { ImageCache, NotificationRequest } from "../../platform/shared";
 
 /** The worker's services, as far as its handlers use them, so that they run against fakes. */
 export interface WorkerCache extends ImageCache {

@@ -1,14 +1,7 @@
 // Give TypeScript the correct global.
 declare let self: ServiceWorkerGlobalScope;
 
-import {
-  on_activate,
-  on_fetch,
-  on_install,
-  on_message,
-  on_notification_click,
-  on_sync,
-} from "./handlers";
+import { onActivate, onFetch, onInstall, onMessage, onNotificationClick, onSync } from "./handlers";
 import type { WorkerScope } from "./scope";
 
 /** Background sync is not in TypeScript's worker library yet. */
@@ -28,26 +21,26 @@ const scope: WorkerScope = {
   showNotification: (title, options) => self.registration.showNotification(title, options),
 };
 
-self.addEventListener("install", (event) => event.waitUntil(on_install(scope)));
+self.addEventListener("install", (event) => event.waitUntil(onInstall(scope)));
 
-self.addEventListener("activate", (event) => event.waitUntil(on_activate(scope)));
+self.addEventListener("activate", (event) => event.waitUntil(onActivate(scope)));
 
 self.addEventListener("fetch", (event) => {
-  const answer = on_fetch(scope, event.request, (work) => event.waitUntil(work));
+  const answer = onFetch(scope, event.request, (work) => event.waitUntil(work));
   if (answer !== null) event.respondWith(answer);
 });
 
 self.addEventListener("sync", (event) => {
   const { tag } = event as SyncEvent;
-  const work = on_sync(scope, tag);
+  const work = onSync(scope, tag);
   if (work !== null) (event as SyncEvent).waitUntil(work);
 });
 
 self.addEventListener("message", (event) => {
-  const work = on_message(scope, event.data);
+  const work = onMessage(scope, event.data);
   if (work !== null) event.waitUntil(work);
 });
 
 self.addEventListener("notificationclick", (event) =>
-  event.waitUntil(on_notification_click(scope, event.notification)),
+  event.waitUntil(onNotificationClick(scope, event.notification)),
 );

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeWindow, fakeWorkerScope } from "../../../test/support/fake-worker";
 import { REMOTE_BASE } from "../../config";
-import { do_sync_from_sw, precache_images_in_sw } from "./worker-sync";
+import { syncFromWorker, precacheImagesInWorker } from "./worker-sync";
 
 const MANIFEST = `${REMOTE_BASE}exam_manifest.json`;
 const image = (n: number) => `question_images/image_${n}_1.png`;
@@ -23,7 +23,7 @@ describe("the worker's background sync", () => {
   it("hands the sync to open windows and shows nothing itself", async () => {
     const { scope, bodies } = setup();
     scope.windows.push(new FakeWindow());
-    await do_sync_from_sw(scope);
+    await syncFromWorker(scope);
     expect(scope.windows[0]?.messages).toEqual([{ type: "DO_SYNC" }]);
     expect(bodies()).toEqual([]);
     expect(scope.network.requests).toEqual([]);
@@ -31,7 +31,7 @@ describe("the worker's background sync", () => {
 
   it("with no window open reads the manifest, keeps it and pre-caches its images", async () => {
     const { scope, bodies } = setup();
-    await do_sync_from_sw(scope);
+    await syncFromWorker(scope);
     expect(bodies()).toEqual([CHECKING, "Downloading new content...", "✅ Ibizamini byongewe!"]);
     expect(scope.shown[0]).toEqual({
       title: "Velmora",
@@ -55,17 +55,17 @@ describe("the worker's background sync", () => {
   it("requests only the manifest when every image is cached already", async () => {
     const { scope, bodies } = setup();
     for (const n of [1, 2]) await scope.caches.cache().put(REMOTE_BASE + image(n), new Response());
-    await do_sync_from_sw(scope);
+    await syncFromWorker(scope);
     expect(scope.network.requests).toEqual([MANIFEST]);
     expect(bodies().at(-1)).toBe("✅ Ibizamini byongewe!");
   });
 
   it("stops after its first notice when the cached manifest has the same version", async () => {
     const { scope, bodies } = setup();
-    await do_sync_from_sw(scope);
+    await syncFromWorker(scope);
     scope.shown.length = 0;
     scope.network.requests.length = 0;
-    await do_sync_from_sw(scope);
+    await syncFromWorker(scope);
     expect(bodies()).toEqual([CHECKING]);
     expect(scope.network.requests).toEqual([MANIFEST]);
   });
@@ -76,7 +76,7 @@ describe("the worker's background sync", () => {
   ])("runs in full on %s", async (_, stored, version) => {
     const { scope, bodies } = setup(version);
     await scope.caches.cache().put(MANIFEST, new Response(stored));
-    await do_sync_from_sw(scope);
+    await syncFromWorker(scope);
     expect(bodies()).toEqual([CHECKING, "Downloading new content...", "✅ Ibizamini byongewe!"]);
     expect(JSON.parse((await scope.caches.cache().text(MANIFEST)) ?? "")).toMatchObject({
       version,
@@ -95,7 +95,7 @@ describe("the worker's background sync", () => {
   ])("ends in its failure notice on %s", async (_, host) => {
     const { scope, warn, bodies } = setup();
     host(scope);
-    await do_sync_from_sw(scope);
+    await syncFromWorker(scope);
     expect(bodies().at(-1)).toBe(FAILED);
     expect(warn).toHaveBeenCalledWith("[SW] Sync failed:", expect.any(Error));
   });
@@ -103,14 +103,14 @@ describe("the worker's background sync", () => {
   it("never keeps an error answer as the manifest", async () => {
     const { scope } = setup();
     scope.network.json(MANIFEST, { version: "9", patch: { images: [] } }, 500);
-    await do_sync_from_sw(scope);
+    await syncFromWorker(scope);
     expect(scope.caches.cache().urls()).toEqual([]);
   });
 
   it("fails before reading the manifest when notifications are refused", async () => {
     const { scope, warn } = setup();
     scope.refuseNotifications = true;
-    await expect(do_sync_from_sw(scope)).rejects.toThrow("permission");
+    await expect(syncFromWorker(scope)).rejects.toThrow("permission");
     expect(scope.network.requests).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
   });
@@ -120,7 +120,7 @@ describe("the worker's pre-caching", () => {
   it("goes on past an image that fails, and skips cached ones", async () => {
     const { scope, warn } = setup();
     await scope.caches.cache().put(REMOTE_BASE + image(2), new Response("kept"));
-    await precache_images_in_sw(scope, [image(9), image(1), image(2)]);
+    await precacheImagesInWorker(scope, [image(9), image(1), image(2)]);
     expect(warn.mock.calls).toEqual([["[SW] Failed to cache:", image(9)]]);
     expect(await scope.caches.cache().text(REMOTE_BASE + image(1))).toBe("png 1");
     expect(await scope.caches.cache().text(REMOTE_BASE + image(2))).toBe("kept");
@@ -129,6 +129,6 @@ describe("the worker's pre-caching", () => {
 
   it("fails when the list is not one", async () => {
     const { scope } = setup();
-    await expect(precache_images_in_sw(scope, { 0: image(1) })).rejects.toThrow(TypeError);
+    await expect(precacheImagesInWorker(scope, { 0: image(1) })).rejects.toThrow(TypeError);
   });
 });

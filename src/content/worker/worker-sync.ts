@@ -17,7 +17,7 @@ export const WORKER_ICON = "/assets/icons/icon-192.webp";
 export const WORKER_BADGE = "/assets/icons/icon-72.webp";
 
 /** Fails where the platform refuses to show it (no permission): the caller's step fails. */
-export function show_notification(
+export function showWorkerNotification(
   scope: WorkerScope,
   title: string,
   body: string,
@@ -34,7 +34,7 @@ export function show_notification(
 }
 
 /** Fails when the cache cannot be opened or `images` is not a list; single images never fail it. */
-export async function precache_images_in_sw(scope: WorkerScope, images: unknown): Promise<void> {
+export async function precacheImagesInWorker(scope: WorkerScope, images: unknown): Promise<void> {
   const cache = await scope.caches.open(CACHE_NAME);
   await cacheImages(cache, (url) => scope.fetch(url), images, {
     cached: () => undefined,
@@ -43,7 +43,7 @@ export async function precache_images_in_sw(scope: WorkerScope, images: unknown)
 }
 
 /** Asks every window the worker controls to run its sync; the number of windows asked. */
-export async function send_do_sync(scope: WorkerScope): Promise<number> {
+export async function sendDoSync(scope: WorkerScope): Promise<number> {
   const windows = await scope.clients.windows();
   const message: DoSyncMessage = { type: DO_SYNC };
   for (const window of windows) window.postMessage(message);
@@ -61,14 +61,14 @@ async function cachedManifestIsSame(cache: WorkerCache, remote: ExamManifest): P
 }
 
 const notify = (scope: WorkerScope, body: string) =>
-  show_notification(scope, NOTIFICATION_TITLE, body);
+  showWorkerNotification(scope, NOTIFICATION_TITLE, body);
 
 /**
  * The background sync: open windows run it themselves; with none open, the worker reads the
  * manifest and, when its version is not the cached copy's, caches it and pre-caches its images.
  */
-export async function do_sync_from_sw(scope: WorkerScope): Promise<void> {
-  if ((await send_do_sync(scope)) > 0) return;
+export async function syncFromWorker(scope: WorkerScope): Promise<void> {
+  if ((await sendDoSync(scope)) > 0) return;
   try {
     await notify(scope, "Checking for new exams...");
     const response = await scope.fetch(MANIFEST_URL, FRESH);
@@ -82,7 +82,7 @@ export async function do_sync_from_sw(scope: WorkerScope): Promise<void> {
     }
     await cache.put(MANIFEST_URL, copy);
     await notify(scope, "Downloading new content...");
-    await precache_images_in_sw(scope, patchImages(manifest));
+    await precacheImagesInWorker(scope, patchImages(manifest));
     await notify(scope, "✅ Ibizamini byongewe!");
   } catch (error) {
     await notify(scope, "❌ Update failed, will retry later.");

@@ -1,4 +1,4 @@
-import { fetch_exams } from "../../content/bank";
+import { loadBank } from "../../content/bank";
 import { sortExamIds } from "../../content/exam-order";
 import { EXAMS_UPDATED_EVENT } from "../../content/updater";
 import type { Platform } from "../../platform/platform";
@@ -18,7 +18,7 @@ export function startAllExamsScreen(platform: Platform): void {
 
   const fetchAllExams = async (): Promise<ExamListEntry[]> => {
     try {
-      const bank = await fetch_exams(platform);
+      const bank = await loadBank(platform);
       const ids = sortExamIds(Object.keys(bank));
       const entries = examEntries(bank, ids, orderResults(readResultsStrict(platform.store)));
       headerCount.textContent = `Ibizamini ${entries.length}`;

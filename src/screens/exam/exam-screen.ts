@@ -1,7 +1,6 @@
-import type { ExamQuestion } from "../../content/question";
+import type { ExamQuestion, AnswerLetter } from "../../content/question";
 import { ExamRunner, type ExamView } from "../../exam/runner";
 import type { Platform } from "../../platform/platform";
-import type { AnswerLetter } from "../../store/records";
 import { appHeader, backLink } from "../../ui/chrome";
 import { byId, h } from "../../ui/dom";
 import { trapFocus } from "../../ui/focus-trap";
@@ -10,20 +9,11 @@ import { loadSanitiser, setRichText } from "../../ui/rich-text";
 import { fillOptionGroup, optionGroup, showChosenCard } from "../shared/question-card";
 import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
+import { introDialog } from "./intro-dialog";
 
-const INTRO_LINES = [
-  "Ufite iminota 20 yo gusubiza ibibazo 20.",
-  'Kanda ku gisubizo wumvako ari cyo, hanyuma ukande "Imbere".',
-  "Ugomba kubona 60% (12/20) kugira ngo utsinde.",
-];
-
-/** Builds the screen under its intro; the result ends the intro's hold on the focus. */
-function buildScreen(
-  platform: Platform,
-  runner: () => ExamRunner,
-): (fallback: HTMLElement) => void {
-  const doc = platform.document;
-  const header = appHeader(
+/** The bar over the exam: back, the exam id, the countdown and its spoken warnings. */
+function examHeader(doc: Document): HTMLElement {
+  return appHeader(
     doc,
     [
       backLink(doc, "chevron"),
@@ -45,8 +35,11 @@ function buildScreen(
       }),
     ],
   );
+}
 
-  const examCard = h(doc, "section", { class: "card exam-card" }, [
+/** The exam's facts, the submit button and the progress bar. */
+function examCard(doc: Document, runner: () => ExamRunner): HTMLElement {
+  return h(doc, "section", { class: "card exam-card" }, [
     h(doc, "h1", { id: "exam-title" }),
     h(doc, "ul", { class: "exam-facts" }, [
       h(doc, "li", { text: "📝 Ibibazo 20" }),
@@ -66,8 +59,11 @@ function buildScreen(
       h(doc, "div", { class: "progress-bar", id: "progress-bar" }),
     ]),
   ]);
+}
 
-  const questionCard = h(doc, "section", { class: "card question-card" }, [
+/** The question shown, its options and the moves between questions. */
+function questionCard(doc: Document, runner: () => ExamRunner): HTMLElement {
+  return h(doc, "section", { class: "card question-card" }, [
     h(doc, "div", { class: "question-head" }, [
       h(doc, "h2", {
         class: "question-number",
@@ -89,47 +85,21 @@ function buildScreen(
       h(doc, "button", { class: "button", id: "next-btn", attrs: { type: "button" } }),
     ]),
   ]);
+}
 
-  const page = mountScreen(platform, { header, content: [examCard, questionCard] });
+/** Builds the screen under its intro; the result ends the intro's hold on the focus. */
+function buildScreen(
+  platform: Platform,
+  runner: () => ExamRunner,
+): (fallback: HTMLElement) => void {
+  const doc = platform.document;
+  const header = examHeader(doc);
+  const page = mountScreen(platform, {
+    header,
+    content: [examCard(doc, runner), questionCard(doc, runner)],
+  });
+  const intro = introDialog(doc, runner);
 
-  const intro = h(
-    doc,
-    "div",
-    {
-      class: "exam-intro-overlay",
-      id: "exam-intro-overlay",
-      attrs: {
-        role: "dialog",
-        "aria-modal": "true",
-        "aria-labelledby": "intro-heading",
-        "aria-describedby": "intro-lines",
-      },
-    },
-    [
-      h(doc, "div", { class: "card intro-card" }, [
-        h(doc, "h2", { id: "intro-heading", text: "Icyitonderwa" }),
-        h(
-          doc,
-          "ul",
-          { class: "intro-lines", id: "intro-lines" },
-          INTRO_LINES.map((line) => h(doc, "li", {}, [icon("checkCircle"), line])),
-        ),
-        h(doc, "button", {
-          class: "button",
-          id: "start-exam-btn",
-          text: "Tangira Ikizamini",
-          attrs: { type: "button", disabled: "" },
-          on: { click: () => runner().startExamNow() },
-        }),
-        h(doc, "button", {
-          class: "button secondary",
-          id: "resume-exam-btn",
-          attrs: { type: "button", hidden: "" },
-          on: { click: () => runner().resumeExam() },
-        }),
-      ]),
-    ],
-  );
   // While the intro is shown, its button is the only control that can be used.
   header.setAttribute("inert", "");
   page.setAttribute("inert", "");

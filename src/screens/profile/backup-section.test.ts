@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { card, envelope, scored } from "../../../test/support/backup-fixtures";
 import { fakeFile, fakePlatform, type FakePlatform } from "../../../test/support/fake-platform";
 import type { ChosenFile } from "../../platform/platform";
-import { newProfile } from "../welcome/welcome-screen";
+import { newProfile } from "../../store/profile";
 import { startProfileScreen } from "./profile-screen";
 
 const day = (n: number) => `2026-12-${String(n).padStart(2, "0")}T12:00:00.000Z`;

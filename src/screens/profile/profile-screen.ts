@@ -2,7 +2,8 @@ import { loadUpdaterScript } from "../../content/updater";
 import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { profileOr, readProfile } from "../../store/profile";
-import { isRecord, type ExamResult, type UserStats } from "../../store/records";
+import type { ExamResult, LearnerProfile } from "../../store/records";
+import { isRecord } from "../../lib/values";
 import { resetLearnerData } from "../../store/reset";
 import { readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
@@ -70,7 +71,7 @@ function profileActions(platform: Platform): HTMLElement {
  */
 export function loadUserProfile(
   doc: Document,
-  stats: UserStats,
+  stats: LearnerProfile,
   results: readonly ExamResult[],
 ): void {
   const name = storedText(stats.name);

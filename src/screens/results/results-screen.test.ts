@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { fakePlatform } from "../../../test/support/fake-platform";
+import { scored } from "../../../test/support/backup-fixtures";
+import { fakePlatform, fakeStorage } from "../../../test/support/fake-platform";
 import { startResultsScreen } from "./results-screen";
 
 function open(query: string, store: Record<string, string> = {}) {
@@ -142,4 +143,17 @@ describe("results screen", () => {
     expect(document.querySelector(".bottom-nav")).toBeNull();
     expect(document.querySelector(".app-header a.brand")?.getAttribute("href")).toBe("index.html");
   });
+});
+
+it("asks to keep the stores once a result is stored once a result is stored", async () => {
+  vi.spyOn(console, "info").mockImplementation(() => undefined);
+  const platform = fakePlatform({
+    query: "id=E01&score=50&correct=10&total=20",
+    store: { examResults: JSON.stringify([scored("E01", "2026-12-01T12:00:00.000Z", 10)]) },
+  });
+  const storage = fakeStorage();
+  platform.storage = storage;
+  startResultsScreen(platform);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(storage.requests).toBe(1);
 });

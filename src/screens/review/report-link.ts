@@ -1,4 +1,4 @@
-import { SUPPORT_WHATSAPP_HREF } from "../index/support";
+import { SUPPORT_WHATSAPP_HREF } from "../home/support";
 
 export const REPORT_TEXT = "Tubwire ikosa";
 export const EXCERPT_LENGTH = 60;

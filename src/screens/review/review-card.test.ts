@@ -59,6 +59,13 @@ describe("reviewCard verdicts and marks", () => {
       "A:neutral B:correct C:neutral D:wrong",
     ],
     [
+      "bank answer a letter that is also an option's text: the text wins",
+      { ...four, options: ["B", "x", "y", "z"], answer: "B" },
+      "A",
+      "right",
+      "A:correct B:neutral C:neutral D:neutral",
+    ],
+    [
       "bank answer off by a trailing space",
       { ...four, answer: "x " },
       "B",

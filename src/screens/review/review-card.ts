@@ -1,6 +1,5 @@
-import { normaliseQuestion } from "../../content/question";
-import { keyOf } from "../../practice/bank-index";
-import type { AnswerLetter } from "../../store/records";
+import { normaliseQuestion, type AnswerLetter } from "../../content/question";
+import { keyOf } from "../../content/question-key";
 
 export type Verdict = "unanswered" | "right" | "wrong";
 export type Mark = "correct" | "wrong" | "neutral";
@@ -28,9 +27,10 @@ export interface ReviewCard {
 }
 
 /**
- * One question of the review. The bank's `answer` may be an option's text or a letter, and the
- * learner's answer is normally a letter; anything else simply matches nothing. Throws when the
- * question cannot be shown (no text, no options list).
+ * One question of the review. The right option is the one normalisation found for the bank's
+ * `answer` (its text, else its letter), as scoring counts it. The learner's answer is normally a
+ * letter; one stored as the bank's answer itself counts as right; anything else matches nothing.
+ * Throws when the question cannot be shown (no text, no options list).
  */
 export function reviewCard(raw: unknown, index: number, answer: unknown): ReviewCard {
   const question = normaliseQuestion(raw, index);
@@ -47,7 +47,8 @@ export function reviewCard(raw: unknown, index: number, answer: unknown): Review
   const options = question.options.map(({ id, text }): ReviewOption => {
     let mark: Mark = "neutral";
     // An option without a letter can be neither the learner's choice nor a marked answer.
-    if (id !== null && a !== undefined && (text === a || id === a)) mark = "correct";
+    // The right letter, and every option of the same text as the bank's answer: equal options are both marked.
+    if (id !== null && (id === letter || (a !== undefined && text === a))) mark = "correct";
     else if (id !== null && id === answer && verdict === "wrong") mark = "wrong";
     return { letter: id, text, mark };
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../../../test/support/fake-platform";
-import { keyOf } from "../../practice/bank-index";
+import { keyOf } from "../../content/question-key";
 import { normaliseQuestion } from "../../content/question";
 import { reportMessage } from "./report-link";
 import { renderReview, startReviewScreen } from "./review-screen";

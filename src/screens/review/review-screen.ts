@@ -1,4 +1,4 @@
-import { examQuestions, fetch_exams } from "../../content/bank";
+import { examQuestions, loadBank } from "../../content/bank";
 import { loadExplanations, type Explanations } from "../../content/explanations";
 import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
@@ -178,7 +178,7 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
   try {
     if (!Array.isArray(userAnswers)) throw new TypeError("The result's userAnswers is not a list");
     // The sanitiser loads beside the bank, so that every card is drawn at once, pictures included.
-    const [bank] = await Promise.all([fetch_exams(platform), loadSanitiser()]);
+    const [bank] = await Promise.all([loadBank(platform), loadSanitiser()]);
     const questions = examQuestions(bank, result.examId);
     if (questions === null) throw new Error("Exam not found");
     cards = renderReview(container, questions, userAnswers, result.examId);

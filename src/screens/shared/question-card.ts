@@ -1,5 +1,4 @@
-import type { ExamQuestion } from "../../content/question";
-import type { AnswerLetter } from "../../store/records";
+import type { ExamQuestion, AnswerLetter } from "../../content/question";
 import { h } from "../../ui/dom";
 import { setRichText } from "../../ui/rich-text";
 import { rovingFocus, setTabStop } from "../../ui/roving-focus";

@@ -1,4 +1,4 @@
-import { roundHalfUp } from "../../exam/scoring";
+import { roundHalfUp } from "../../lib/values";
 import type { Readiness } from "../../practice/readiness";
 import { h } from "../../ui/dom";
 

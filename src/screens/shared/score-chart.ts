@@ -1,4 +1,5 @@
-import { numberOr0, type ExamResult } from "../../store/records";
+import type { ExamResult } from "../../store/records";
+import { numberOr0 } from "../../lib/values";
 
 /** Exams the chart shows at most: the latest ones. */
 export const CHART_SIZE = 30;

@@ -1,4 +1,4 @@
-import { percentOrNull } from "../../store/records";
+import { percentOrNull } from "../../lib/values";
 
 /** A stored score as shown: "{n}%", or "--" when it is no score from 0 to 100. */
 export function scoreText(score: unknown): string {

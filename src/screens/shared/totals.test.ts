@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ExamResult, UserStats } from "../../store/records";
+import type { ExamResult, LearnerProfile } from "../../store/records";
 import { recomputeTotals } from "./totals";
 
 const scored = (...scores: number[]): ExamResult[] =>
@@ -54,7 +54,7 @@ describe("recomputeTotals", () => {
   });
 
   it("ignores stored values that are not numbers", () => {
-    const stored = { testsCompleted: "5", bestScore: null } as unknown as UserStats;
+    const stored = { testsCompleted: "5", bestScore: null } as unknown as LearnerProfile;
     expect(recomputeTotals(stored, [])).toEqual({ testsCompleted: 0, bestScore: 0, avgScore: 0 });
   });
 });

@@ -1,5 +1,5 @@
-import { roundHalfUp } from "../../exam/scoring";
-import { countOr0, percentOrNull, type ExamResult, type UserStats } from "../../store/records";
+import { roundHalfUp, countOr0, percentOrNull } from "../../lib/values";
+import type { ExamResult, LearnerProfile } from "../../store/records";
 
 /** Exams taken, best and average score as the home and statistics screens show them. */
 export interface Totals {
@@ -12,7 +12,7 @@ export interface Totals {
  * The totals recomputed from the results, which are trusted over the stored running values;
  * with no results the stored values stand. Nothing is written back.
  */
-export function recomputeTotals(stats: UserStats, results: readonly ExamResult[]): Totals {
+export function recomputeTotals(stats: LearnerProfile, results: readonly ExamResult[]): Totals {
   if (results.length === 0) {
     return {
       testsCompleted: countOr0(stats.testsCompleted),

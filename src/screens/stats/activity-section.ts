@@ -1,7 +1,7 @@
 /** The recent activity and the whole history, both newest first, with Kinyarwanda dates. */
 import type { ExamResult } from "../../store/records";
 import { byId, h } from "../../ui/dom";
-import { dateText, type DayMonthFormat } from "../shared/date-text";
+import { dateText, type DayMonthFormat } from "../../lib/date-text";
 import { scoreText, scoreTone, timeText, valueText } from "./stats-values";
 
 const RECENT_COUNT = 4;

@@ -1,4 +1,4 @@
-import { fetch_exams } from "../../content/bank";
+import { loadBank } from "../../content/bank";
 import type { Platform } from "../../platform/platform";
 import { loadPracticeData } from "../../practice/practice-data";
 import { readinessOf } from "../../practice/readiness";
@@ -41,7 +41,7 @@ export function readinessCard(
   );
   // The bank is parsed only after the screen has been drawn.
   platform.setTimeout(() => {
-    void fetch_exams(platform)
+    void loadBank(platform)
       .then((bank) => {
         const { state, index } = loadPracticeData(platform.store, bank, stored);
         const readiness = readinessOf(state, index);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../../../test/support/fake-platform";
 import { result } from "../../../test/support/fixtures";
 import type { ExamResult } from "../../store/records";
-import { newProfile } from "../welcome/welcome-screen";
+import { newProfile } from "../../store/profile";
 import { startStatsScreen } from "./stats-screen";
 
 /** The record the welcome form creates: no study time, no categories. */

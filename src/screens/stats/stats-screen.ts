@@ -5,7 +5,7 @@ import { defaultAggregates } from "../../store/records";
 import { orderResults, readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
-import { dayMonthFormat } from "../shared/date-text";
+import { dayMonthFormat } from "../../lib/date-text";
 import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
 import { achievementsCard } from "./achievements-section";
@@ -16,7 +16,7 @@ import {
   recentActivityCard,
 } from "./activity-section";
 import { readinessCard } from "./readiness-section";
-import { categoryBars, loadUserStats, totalsTiles } from "./totals-section";
+import { categoryBars, fillTotals, totalsTiles } from "./totals-section";
 
 function intro(doc: Document): HTMLElement {
   return h(doc, "section", { class: "stats-intro" }, [
@@ -25,7 +25,10 @@ function intro(doc: Document): HTMLElement {
   ]);
 }
 
-/** Everything the learner has done, recomputed from the store on every opening; nothing is written. */
+/**
+ * Everything the learner has done, recomputed from the store on every opening. The only write is
+ * the readiness section's, which brings the practice review up to date with the results.
+ */
 export function startStatsScreen(platform: Platform): void {
   const doc = platform.document;
   // Each key is parsed once and the results sorted once; every section works from these.
@@ -48,7 +51,7 @@ export function startStatsScreen(platform: Platform): void {
     nav: "stats",
   });
   page.classList.add("stats-page");
-  loadUserStats(doc, stats, ordered);
+  fillTotals(doc, stats, ordered);
   loadRecentActivity(doc, ordered, format);
   loadExamHistory(doc, ordered, format);
   markReady(doc);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { result } from "../../../test/support/fixtures";
-import type { ExamResult, UserStats } from "../../store/records";
+import type { ExamResult, LearnerProfile } from "../../store/records";
 import {
   categoryPercent,
   scoreText,
@@ -12,7 +12,12 @@ import {
 } from "./stats-values";
 
 const at = (seconds: unknown) => ({ timeSpent: seconds }) as ExamResult;
-const welcomeProfile: UserStats = { name: "Aline", testsCompleted: 0, avgScore: 0, bestScore: 0 };
+const welcomeProfile: LearnerProfile = {
+  name: "Aline",
+  testsCompleted: 0,
+  avgScore: 0,
+  bestScore: 0,
+};
 
 describe("the working aggregates", () => {
   it("with no results keep the record's values, a missing study time as 0", () => {
@@ -45,7 +50,7 @@ describe("the working aggregates", () => {
     ["stored above 0, even when the results add up to something else", 5000, 5000],
   ])("take the study time from the results when the stored one is %s", (_, stored, seconds) => {
     const results = [at(300), at(420), at(null), {} as ExamResult];
-    const stats = { totalStudyTime: stored } as UserStats;
+    const stats = { totalStudyTime: stored } as LearnerProfile;
     expect(workingAggregates(stats, results).studySeconds).toBe(seconds);
   });
 
@@ -67,7 +72,7 @@ describe("the working aggregates", () => {
       ["Ibimenyetso", { correct: 0, total: 0 }],
     ]);
     for (const categories of [undefined, {}, [], "x"]) {
-      const stats = { categories } as unknown as UserStats;
+      const stats = { categories } as unknown as LearnerProfile;
       expect(workingAggregates(stats, results).categories).toEqual(expected);
     }
   });

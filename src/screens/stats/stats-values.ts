@@ -1,13 +1,7 @@
 /** The statistics screen's rules: the working aggregates and the texts of its tiles and lists. */
-import { roundHalfUp } from "../../exam/scoring";
+import { roundHalfUp, countOr0, isRecord, percentOrNull } from "../../lib/values";
 import { EXAM_DURATION } from "../../exam/clock";
-import {
-  countOr0,
-  isRecord,
-  percentOrNull,
-  type ExamResult,
-  type UserStats,
-} from "../../store/records";
+import type { ExamResult, LearnerProfile } from "../../store/records";
 import { scoreText } from "../shared/score-text";
 import { recomputeTotals, type Totals } from "../shared/totals";
 
@@ -63,7 +57,7 @@ function categoriesFrom(results: readonly ExamResult[]): Map<string, Counts> {
  * and the stored study time when it is above 0. Nothing is written back.
  */
 export function workingAggregates(
-  stats: UserStats,
+  stats: LearnerProfile,
   results: readonly ExamResult[],
 ): WorkingAggregates {
   const stored: unknown = stats.categories;

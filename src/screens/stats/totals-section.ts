@@ -1,5 +1,5 @@
-/** The four totals tiles and the category bars, filled by `loadUserStats`. */
-import type { ExamResult, UserStats } from "../../store/records";
+/** The four totals tiles and the category bars, filled by `fillTotals`. */
+import type { ExamResult, LearnerProfile } from "../../store/records";
 import { byId, h } from "../../ui/dom";
 import { updateAchievements } from "./achievements-section";
 import { categoryPercent, studyTimeText, workingAggregates } from "./stats-values";
@@ -51,9 +51,9 @@ export function categoryBars(doc: Document): HTMLElement {
 }
 
 /** Fills the tiles and the bars from the working aggregates, then the achievements. */
-export function loadUserStats(
+export function fillTotals(
   doc: Document,
-  stats: UserStats,
+  stats: LearnerProfile,
   results: readonly ExamResult[],
 ): void {
   const aggregates = workingAggregates(stats, results);

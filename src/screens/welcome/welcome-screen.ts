@@ -1,7 +1,6 @@
 import { openScreen } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
-import { hasProfile, readProfile, writeProfile } from "../../store/profile";
-import type { UserStats } from "../../store/records";
+import { hasProfile, newProfile, readProfile, writeProfile } from "../../store/profile";
 import { safeWrite } from "../../store/safe-write";
 import { LOGO_SRC } from "../../ui/chrome";
 import { h } from "../../ui/dom";
@@ -10,19 +9,6 @@ import { markReady } from "../shared/ready-mark";
 
 /** The query that opens the form over an existing profile (the profile screen's edit action). */
 export const EDIT_PARAM = "edit";
-
-/** A new learner's record: the two texts as typed and every counter at zero. */
-export function newProfile(name: string, phone: string): UserStats {
-  return {
-    name,
-    phone,
-    testsCompleted: 0,
-    avgScore: 0,
-    bestScore: 0,
-    goalProgress: 0,
-    lastExamId: null,
-  };
-}
 
 function textField(
   doc: Document,

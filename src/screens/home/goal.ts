@@ -1,4 +1,4 @@
-import { roundHalfUp } from "../../exam/scoring";
+import { roundHalfUp } from "../../lib/values";
 
 export const GOAL = 40;
 

@@ -1,5 +1,5 @@
-import { storedTime } from "../../store/records";
-import { RW_DAY_MONTH_PATTERN, RW_SHORT_MONTHS } from "./rw-date-table";
+import { storedTime } from "./values";
+import { RW_DAY_MONTH_PATTERN, RW_SHORT_MONTHS } from "./rw-date-names";
 
 const LOCALE = "rw-RW";
 const NO_DATE = "--";

@@ -1,18 +1,15 @@
-import { initialDifficulty, initialStability, type Card } from "./memory";
+import type { KeyValueStore } from "../platform/platform";
+import {
+  readStoredReview,
+  storedCardOf,
+  type BoxCard,
+  type Card,
+  type PracticeState,
+} from "../store/practice-state";
+import { initialDifficulty, initialStability } from "./memory";
 
 /** Days a question of each box waited before it was due again: box 1 waited 1 day, box 5 16. */
 export const INTERVALS = [1, 2, 4, 8, 16] as const;
-
-/** A card of the five boxes the review kept before the memory model took over. */
-export interface BoxCard {
-  /** 1 to 5: right answers in a row (capped), or 1 after a wrong answer. */
-  box: number;
-  due: number;
-  right: boolean;
-  at: number;
-  answers: number;
-  rights: number;
-}
 
 /**
  * The memory card a box card carries over to. Its due day stays, so nothing due under the boxes
@@ -39,4 +36,20 @@ export function fromBoxes(old: BoxCard): Card {
     streak: old.right ? old.box : 0,
     first: share,
   };
+}
+
+const carried = (card: Card | BoxCard): Card => ("box" in card ? fromBoxes(card) : card);
+
+/** A stored card of either version as the memory model reads it; null for another shape. */
+export function cardOf(value: unknown): Card | null {
+  const card = storedCardOf(value);
+  return card === null ? null : carried(card);
+}
+
+/** The stored review with any box cards carried over to the memory model. */
+export function readPracticeState(store: KeyValueStore): PracticeState {
+  const stored = readStoredReview(store);
+  const cards = new Map<string, Card>();
+  for (const [key, card] of stored.cards) cards.set(key, carried(card));
+  return { folded: stored.folded, cards };
 }

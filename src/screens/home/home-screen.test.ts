@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakePlatform, type FakePlatform } from "../../../test/support/fake-platform";
 import { SUPPORT_PHONE } from "../../config";
-import type { ExamResult, UserStats } from "../../store/records";
+import type { ExamResult, LearnerProfile } from "../../store/records";
 import { bankOf, day, result } from "../../../test/support/fixtures";
 import { startHomeScreen } from "./home-screen";
 
-const PROFILE: UserStats = {
+const PROFILE: LearnerProfile = {
   name: "Aline Uwase",
   phone: "0788",
   testsCompleted: 0,
@@ -16,7 +16,7 @@ const PROFILE: UserStats = {
 };
 
 interface Setup {
-  profile?: UserStats | string | null;
+  profile?: LearnerProfile | string | null;
   results?: readonly ExamResult[] | string;
   bank?: Record<string, unknown> | string | null;
   store?: Record<string, string>;

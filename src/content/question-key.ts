@@ -1,3 +1,5 @@
+import type { ExamQuestion } from "./question";
+
 /**
  * A question's key: a fingerprint of its text and its options, so that it survives a bank
  * update that leaves the question as it was, wherever the question moves, and changes with them.
@@ -18,4 +20,17 @@ export function questionKey(text: string, options: readonly string[]): string {
 
 function hex(value: number): string {
   return (value >>> 0).toString(16).padStart(8, "0");
+}
+
+/** The key of a normalised question. */
+export function keyOf(question: ExamQuestion): string {
+  return questionKey(
+    question.text,
+    question.options.map((option) => option.text),
+  );
+}
+
+/** The keys of an exam's questions, as the exam runner has them. */
+export function examKey(questions: readonly ExamQuestion[]): string {
+  return questionKey("", questions.map(keyOf));
 }

@@ -1,8 +1,9 @@
 import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { STORAGE_FULL_MESSAGE } from "../../store/safe-write";
-import { noExplanations, type ExplanationSource } from "../../practice/explanations";
+import { noExplanations, type ExplanationSource } from "../../content/explanations";
 import { MODES, modeOf, otherMode, type Mode } from "../../practice/modes";
+import type { PracticeQuestion } from "../../practice/bank-index";
 import { PracticeSession, type PracticeView, type Verdict } from "../../practice/session";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
@@ -35,6 +36,53 @@ function homeLink(doc: Document): HTMLElement {
     icon("home"),
     "Ahabanza",
   ]);
+}
+
+/** The question's number, its place in the bank and its text. */
+function questionPage(doc: Document, item: PracticeQuestion, position: number, count: number) {
+  const text = h(doc, "div", { id: "practice-question", class: "question-text" });
+  setRichText(text, item.question.text);
+  const heading = h(doc, "h2", {
+    id: "practice-number",
+    class: "question-number",
+    text: `Ikibazo ${position + 1}/${count}`,
+    attrs: { tabindex: "-1" },
+  });
+  const head = h(doc, "div", { class: "question-head" }, [
+    heading,
+    h(doc, "span", { class: "chip", text: `${item.examId} · ${item.position + 1}` }),
+  ]);
+  return { head, heading, text };
+}
+
+/** What follows an answer: the verdict, the explanation when there is one, a refused save. */
+function verdictLines(doc: Document, verdict: Verdict): Node[] {
+  const parts: Node[] = [
+    h(doc, "p", {
+      id: "practice-verdict",
+      class: verdict.right ? "practice-verdict right" : "practice-verdict wrong",
+      text: verdictText(verdict),
+    }),
+  ];
+  if (verdict.explanation !== null) {
+    const explanation = h(doc, "p", {
+      id: "practice-explanation",
+      class: "practice-explanation",
+    });
+    // Explanations mark the rule to remember in bold.
+    setRichText(explanation, verdict.explanation);
+    parts.push(explanation);
+  }
+  if (!verdict.saved) {
+    parts.push(
+      h(doc, "p", {
+        class: "practice-error",
+        text: STORAGE_FULL_MESSAGE,
+        attrs: { role: "alert" },
+      }),
+    );
+  }
+  return parts;
 }
 
 /** The DOM side of practice: the two modes with their counts, and one question at a time. */
@@ -80,32 +128,16 @@ function practiceView(
       markReady(doc);
     },
     showQuestion(item, position, count) {
-      const { question } = item;
-      const text = h(doc, "div", { id: "practice-question", class: "question-text" });
-      setRichText(text, question.text);
+      const page = questionPage(doc, item, position, count);
       options = optionGroup(doc, { labelledBy: "practice-number practice-question" });
-      fillOptionGroup(options, question, null, (letter) => session().choose(letter));
+      fillOptionGroup(options, item.question, null, (letter) => session().choose(letter));
       after = h(doc, "div", { class: "practice-after", attrs: { "aria-live": "polite" } });
-      const heading = h(doc, "h2", {
-        id: "practice-number",
-        class: "question-number",
-        text: `Ikibazo ${position + 1}/${count}`,
-        attrs: { tabindex: "-1" },
-      });
-      area.replaceChildren(
-        h(doc, "div", { class: "question-head" }, [
-          heading,
-          h(doc, "span", { class: "chip", text: `${item.examId} · ${item.position + 1}` }),
-        ]),
-        text,
-        options,
-        after,
-      );
+      area.replaceChildren(page.head, page.text, options, after);
       // The verdict's button moved the page down and is gone: the next question starts at the
       // top, with the focus, so that the keyboard and a screen reader go on from there.
       if (position > 0) {
         scrollToTop();
-        heading.focus({ preventScroll: true });
+        page.heading.focus({ preventScroll: true });
       }
       markReady(doc);
     },
@@ -124,32 +156,7 @@ function practiceView(
         },
         ["Ikurikira", icon(last ? "check" : "next")],
       );
-      const parts: Node[] = [
-        h(doc, "p", {
-          id: "practice-verdict",
-          class: verdict.right ? "practice-verdict right" : "practice-verdict wrong",
-          text: verdictText(verdict),
-        }),
-      ];
-      if (verdict.explanation !== null) {
-        const explanation = h(doc, "p", {
-          id: "practice-explanation",
-          class: "practice-explanation",
-        });
-        // Explanations mark the rule to remember in bold.
-        setRichText(explanation, verdict.explanation);
-        parts.push(explanation);
-      }
-      if (!verdict.saved) {
-        parts.push(
-          h(doc, "p", {
-            class: "practice-error",
-            text: STORAGE_FULL_MESSAGE,
-            attrs: { role: "alert" },
-          }),
-        );
-      }
-      after.replaceChildren(...parts, next);
+      after.replaceChildren(...verdictLines(doc, verdict), next);
       next.focus();
     },
     showSummary(rights, total) {
