@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { dayOfDate, localDay } from "./days";
+import { calendarDateOf, dayOfCalendarDate, dayOfDate, localDay } from "./days";
 
 const zone = process.env["TZ"];
 afterEach(() => {
@@ -29,4 +29,30 @@ describe("local days", () => {
   it.each([[""], ["yesterday"], [null], [12]])("%j is no date", (value) => {
     expect(dayOfDate(value)).toBeNull();
   });
+});
+
+describe("calendar dates", () => {
+  it.each([
+    ["2026-12-24", named("2026-12-24")],
+    ["2028-02-29", named("2028-02-29")],
+    ["2027-02-29", null],
+    ["2026-13-01", null],
+    ["2026-00-10", null],
+    ["2026-12-24T00:00:00Z", null],
+    ["24/12/2026", null],
+    ["", null],
+    [20810, null],
+  ])("%j names day %j", (text, day) => {
+    expect(dayOfCalendarDate(text)).toBe(day);
+  });
+
+  it.each(["Africa/Kigali", "America/New_York", "Pacific/Kiritimati"])(
+    "in %s, a day written as a date reads back as the same day",
+    (tz) => {
+      process.env["TZ"] = tz;
+      const today = localDay(Date.parse("2026-12-24T10:00:00Z"));
+      expect(dayOfCalendarDate(calendarDateOf(today))).toBe(today);
+      expect(calendarDateOf(named("2027-01-05"))).toBe("2027-01-05");
+    },
+  );
 });

@@ -88,13 +88,7 @@ export function foldFinishedExam(
   at: number,
 ): boolean {
   if (state.folded !== position) return false;
-  foldAnswers(
-    state,
-    questions.map(keyOf),
-    questions.map((question) => question.correct),
-    answers,
-    at,
-  );
+  foldAsked(state, questions, answers, at);
   state.folded = position + 1;
   return true;
 }
@@ -107,4 +101,23 @@ export function foldPracticeAnswer(
   at: number,
 ): void {
   state.cards.set(key, review(state.cards.get(key), right, at, localDay(at)));
+}
+
+/**
+ * Moves each of the very questions asked (an exam's, a mock test's) for the answer given to it;
+ * one left unanswered counts as wrong.
+ */
+export function foldAsked(
+  state: PracticeState,
+  questions: readonly ExamQuestion[],
+  answers: readonly unknown[],
+  at: number,
+): void {
+  foldAnswers(
+    state,
+    questions.map(keyOf),
+    questions.map((question) => question.correct),
+    answers,
+    at,
+  );
 }

@@ -16,6 +16,15 @@ export function modeOf(value: string | null): Mode {
   return "mistakes";
 }
 
+/** What a round practises: the questions of a mode, or those of one category. */
+export type Focus = Mode | { category: string };
+
+/** The focus a practice address names: its category when it names one, else its mode. */
+export function focusOf(query: URLSearchParams): Focus {
+  const category = query.get("category");
+  return category !== null && category !== "" ? { category } : modeOf(query.get("mode"));
+}
+
 export function otherMode(mode: Mode): Mode {
   return mode === "mistakes" ? "due" : "mistakes";
 }

@@ -12,6 +12,8 @@ export const KEYS = {
   practiceState: "practiceState",
   /** The mock tests taken, with the questions each asked. */
   mockResults: "mockResults",
+  /** The day the learner has set for the real test, as "YYYY-MM-DD". */
+  testDate: "testDate",
 } as const;
 
 export const EXAM_PROGRESS_PREFIX = "examProgress_";
