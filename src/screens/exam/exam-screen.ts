@@ -88,7 +88,7 @@ function questionCard(doc: Document, runner: () => ExamRunner): HTMLElement {
 }
 
 /** Builds the screen under its intro; the result ends the intro's hold on the focus. */
-function buildScreen(
+export function buildScreen(
   platform: Platform,
   runner: () => ExamRunner,
 ): (fallback: HTMLElement) => void {

@@ -484,15 +484,20 @@ describe("home screen: practice and readiness", () => {
     expect(href("practice-due")).toBe("imyitozo.html?mode=due");
     expect(el("readiness").hidden).toBe(false);
     expect(text("readiness-figure")).toMatch(/^Amahirwe yo gutsinda: \d{1,3}%$/);
+    expect(text("readiness-band")).toMatch(/^hagati ya \d{1,3}% na \d{1,3}%$/);
+    expect(href("readiness-mock")).toBe("mock-test.html");
     const how = el("readiness").querySelector("details");
     expect(how?.querySelector("summary")?.textContent).toBe("Uko bibarwa");
-    expect([...(how?.querySelectorAll("li") ?? [])].map((li) => li.textContent)).toEqual([
+    expect(
+      [...(how?.querySelectorAll("li") ?? [])].slice(0, 4).map((li) => li.textContent),
+    ).toEqual([
       "Ibibazo utarabona: 40",
       "Ibibazo wabonye: 20",
       "Ibyo wamenye neza (wabisubije neza nibura inshuro 3 zikurikiranye): 0",
-      // First-time rate 10 of 20, shrunk toward a guess: 0.479; the 20 met, answered that day,
-      // known at 0.55 and else at the rate: (20 × (0.55 + 0.45 × 0.479) + 40 × 0.479) / 60.
-      "Amahirwe ugereranyije kuri buri kibazo: 57%",
+      // First-time rate 10 of 20, shrunk toward a guess: 0.479. The 20 met a day ago are known at
+      // 0.55 × their recall today (0.947 right, 0.766 wrong), else answered at the rate:
+      // (10 × 0.690 + 10 × 0.617 + 40 × 0.479) / 60.
+      "Amahirwe agereranyije kuri buri kibazo: 56%",
     ]);
     expect(JSON.parse(platform.store.getItem("practiceState") ?? "").folded).toBe(1);
   });

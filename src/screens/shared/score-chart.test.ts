@@ -12,7 +12,7 @@ describe("the chart of the latest scores", () => {
     );
     const points = chartPoints(newestFirst(results));
     expect(points.map((p) => p.score)).toEqual(Array.from({ length: 30 }, (_, i) => i + 6));
-    expect(points[0]).toEqual({ examId: "E6", score: 6 });
+    expect(points[0]).toEqual({ examId: "E6", score: 6, mock: false });
   });
 
   it.each([
@@ -28,9 +28,9 @@ describe("the chart of the latest scores", () => {
     const chart = scoreChart(
       document,
       [
-        { examId: "E01", score: 55 },
-        { examId: "E02", score: 60 },
-        { examId: "E03", score: 90 },
+        { examId: "E01", score: 55, mock: false },
+        { examId: "E02", score: 60, mock: false },
+        { examId: "E03", score: 90, mock: false },
       ],
       "chart",
     );
