@@ -136,7 +136,7 @@ describe("restoring a copy", () => {
     ],
     [
       "of a newer format",
-      fakeFile(JSON.stringify(envelope({ format: 2 }))),
+      fakeFile(JSON.stringify(envelope({ format: 3 }))),
       "Iyi kopi yakozwe na verisiyo nshya ya Velmora. Banza uvugurure porogaramu, hanyuma wongere ugerageze. Nta cyahinduwe.",
     ],
     [

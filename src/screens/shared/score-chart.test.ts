@@ -52,7 +52,7 @@ describe("the chart of the latest scores", () => {
   });
 
   it("puts a single exam in the middle", () => {
-    const chart = scoreChart(document, [{ examId: "E01", score: 70 }], "one");
+    const chart = scoreChart(document, [{ examId: "E01", score: 70, mock: false }], "one");
     expect(chart.querySelector("circle")?.getAttribute("cx")).toBe("173.0");
   });
 });
