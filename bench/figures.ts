@@ -1,5 +1,7 @@
 /** The medians and ratios the report is made of, kept apart from how they were measured. */
+import type { CalibrationReport } from "./calibration";
 import type { Visit } from "./conditions";
+import type { CostResult } from "./readiness-cost";
 import type { Bytes, Figures } from "./load";
 
 export function median(values: readonly number[]): number {
@@ -54,6 +56,9 @@ export interface BenchResults {
   ready: ReadyResult[];
   interactions: InteractionResult[];
   scale: ScaleResult[];
+  /** The readiness figure against synthetic learners' mock tests. */
+  calibration?: CalibrationReport;
+  readinessCost?: CostResult[];
 }
 
 /** A screen's median over the blank page's, both from the same alternating runs. */

@@ -10,6 +10,8 @@ import { cpus } from "node:os";
 import { resolve } from "node:path";
 import { build } from "vite";
 import { findChromium } from "../e2e/chromium";
+import { calibrationMarkdown, runCalibration } from "./calibration";
+import { costMarkdown, measureReadinessCost } from "./readiness-cost";
 import { freePort } from "../server/free-port";
 import { startHosts } from "../server/hosts";
 import { READY_MARK } from "../src/screens/shared/ready-mark";
@@ -260,10 +262,17 @@ try {
 }
 process.stderr.write(`\rMeasured in ${Math.round((Date.now() - started) / 1000)} s\n`);
 
+// Script only, after the browsers have closed, so that it does not disturb their figures.
+results.calibration = runCalibration();
+results.readinessCost = measureReadinessCost();
+
 const order = (name: string) => SCREENS.findIndex((screen) => screen.name === name);
 results.ready.sort((a, b) => order(a.screen) - order(b.screen));
 mkdirSync(OUT, { recursive: true });
 writeFileSync(resolve(OUT, "bench.json"), `${JSON.stringify(results, null, 2)}\n`);
 writeFileSync(resolve(OUT, "scale.svg"), scaleChart(results));
 console.log(markdownReport(results));
+console.log(
+  `\n${calibrationMarkdown(results.calibration)}\n\n${costMarkdown(results.readinessCost)}`,
+);
 console.log(`Figures: ${resolve(OUT, "bench.json")}; chart: ${resolve(OUT, "scale.svg")}`);

@@ -9,6 +9,7 @@ export const BANK_PAGES: ReadonlySet<string> = new Set([
   "all-exams",
   "review",
   "imyitozo",
+  "mock-test",
 ]);
 
 /**

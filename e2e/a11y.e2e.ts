@@ -270,6 +270,52 @@ const SCREENS: readonly Screen[] = [
       }
     },
   },
+  {
+    name: "home with results and a test day set, the plan drawn",
+    learner: "with-results",
+    open: "index.html",
+    visit: async (page, audit) => {
+      const date = await page.evaluate(() => {
+        const later = new Date(Date.now() + 20 * 86_400_000);
+        const pad = (n: number) => String(n).padStart(2, "0");
+        return `${later.getFullYear()}-${pad(later.getMonth() + 1)}-${pad(later.getDate())}`;
+      });
+      await page.locator("#test-date").fill(date);
+      await expect(page.locator("#readiness-plan p").first()).toBeVisible();
+      await page.getByText("Uko bibarwa").click();
+      await audit();
+    },
+  },
+  { name: "mock test, the intro overlay", open: "mock-test.html" },
+  {
+    name: "mock test running, then its results and its review",
+    open: "mock-test.html",
+    visit: async (page, audit) => {
+      await startAt(page, 0);
+      await page.locator('#options-container [data-letter="B"]').click();
+      await audit();
+      await page.locator("#submit-btn").click();
+      await expect(page.locator("#mock-verdict")).toBeVisible();
+      await audit();
+      await page.getByRole("link", { name: "Reba ibisubizo" }).click();
+      await expect(page.locator(".review-card")).toHaveCount(20);
+      await audit();
+    },
+  },
+  {
+    name: "statistics with a mock test",
+    learner: "with-results",
+    open: "stats.html",
+    visit: async (page, audit) => {
+      await page.goto(page.url().replace("stats.html", "mock-test.html"));
+      await startAt(page, 0);
+      await page.locator("#submit-btn").click();
+      await expect(page.locator("#mock-verdict")).toBeVisible();
+      await page.goto(page.url().replace(/mock-test\.html.*$/, "stats.html"));
+      await expect(page.locator("#mock-history .mock-row")).toHaveCount(1);
+      await audit();
+    },
+  },
   { name: "practice, nothing to practise", open: "imyitozo.html?mode=mistakes" },
   {
     name: "practice of the mistakes, a verdict shown",

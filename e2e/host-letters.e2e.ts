@@ -51,7 +51,8 @@ test("a host bank whose answers are letters is scored, reviewed and practised by
   await expect(cards.locator(".verdict")).toHaveText(["Byo", "Byo", "Byibeshye"]);
   await expect(cards.nth(2).locator(".mark-correct")).toContainText("Ibumoso");
 
-  // The practice review took the same two answers as right: each card is [box, due, right, …].
+  // The practice review took the same two answers as right: each card is
+  // [stability, difficulty, due, day, right, …].
   const practice = (await stored(page, "practiceState")) as { cards: Record<string, unknown[]> };
-  expect(Object.values(practice.cards).map((card) => card[2])).toEqual([1, 1, 0]);
+  expect(Object.values(practice.cards).map((card) => card[4])).toEqual([1, 1, 0]);
 });

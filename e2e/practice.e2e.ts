@@ -20,8 +20,6 @@ const bank: { T1: [Question, Question, Question] } = {
 };
 
 async function takeExam(page: Page, choices: (string | null)[]) {
-  // Sending with questions left out asks first; the learner agrees.
-  page.once("dialog", (dialog) => void dialog.accept());
   await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
   for (const choice of choices) {
     if (choice !== null) await page.getByRole("radio", { name: choice }).click();
@@ -91,22 +89,28 @@ test("readiness appears on the home screen after the first exam, with how it is 
   await expect(page.getByRole("link", { name: "Itoze ku makosa yawe" })).toHaveCount(0);
 
   await open("index.html");
-  await expect(page.locator("#readiness-figure")).toHaveText(/^Amahirwe yo gutsinda: \d{1,3}%$/);
-  await expect(page.locator("#readiness li")).toHaveCount(4);
+  // Three questions met for the first time: too few for a figure, so how many more it needs.
+  await expect(page.locator("#readiness-needed")).toHaveText(
+    "Subiza ibindi bibazo 17 utarabona, kugira ngo tubashe kubara amahirwe yawe yo gutsinda.",
+  );
+  await expect(page.locator("#readiness-figure")).toHaveCount(0);
+  await expect(page.locator("#readiness li")).toHaveCount(8);
   await expect(page.locator("#readiness li").first()).toBeHidden();
   await page.getByText("Uko bibarwa").click();
-  await expect(page.locator("#readiness li")).toHaveText([
+  await expect(page.locator("#readiness li").nth(3)).toBeVisible();
+  expect((await page.locator("#readiness li").allTextContents()).slice(0, 4)).toEqual([
     "Ibibazo utarabona: 0",
     "Ibibazo wabonye: 3",
     "Ibyo wamenye neza (wabisubije neza nibura inshuro 3 zikurikiranye): 0",
-    // Each right once: (1 + 1/3) / 2.
-    "Amahirwe agereranyije kuri buri kibazo: 67%",
+    // All three right today: first-time rate (3 + 0.25 × 4) / 7 overall, (3 + 20 × 0.571) / 23
+    // in the category; each known at 0.55, else at that rate: 0.55 + 0.45 × 0.627.
+    "Amahirwe agereranyije kuri buri kibazo: 83%",
   ]);
 
-  // The statistics screen shows the same figure beside the chart of the exam's score.
-  const figure = await page.locator("#readiness-figure").textContent();
+  // The statistics screen says the same beside the chart of the exam's score.
+  const needed = await page.locator("#readiness-needed").textContent();
   await open("stats.html");
-  await expect(page.locator("#readiness-figure")).toHaveText(figure ?? "");
+  await expect(page.locator("#readiness-needed")).toHaveText(needed ?? "");
   await expect(page.getByRole("img", { name: /Amanota y’ibizamini 1 biheruka/ })).toBeVisible();
   await page.getByRole("link", { name: "Itoze ku makosa yawe" }).click();
   await expect(page).toHaveURL(/imyitozo\.html\?mode=mistakes$/);

@@ -16,6 +16,8 @@ export const SCREENS = [
   "stats.html",
   "profile.html",
   "imyitozo.html?mode=mistakes",
+  "mock-test.html",
+  "mock-test.html?date=2026-12-01T10:00:00.000Z",
   "amategeko-yibanze.html",
   "admin-patch-builder.html",
 ] as const;

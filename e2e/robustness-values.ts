@@ -55,6 +55,8 @@ export const STORE_KEYS = {
   explanations: "record",
   practiceState: "record",
   examProgress_E01: "record",
+  mockResults: "list",
+  testDate: "text",
   activeTab: "text",
   lastExamId: "text",
 } as const;

@@ -16,6 +16,17 @@ const restore: Restore = {
     scored("E02", "2026-12-02T12:00:00.000Z", 15),
   ],
   practice: { folded: 2, cards: new Map() },
+  mocks: [
+    {
+      date: "2026-12-03T12:00:00.000Z",
+      questions: [{ key: "k1", examId: "E04", position: 2 }],
+      answers: ["A"],
+      correct: 1,
+      timeSpent: 300,
+      autoSubmit: false,
+    },
+  ],
+  testDate: "2027-01-15",
   added: 1,
 };
 
@@ -32,25 +43,29 @@ function refusing(key: string): MemoryStore {
 }
 
 describe("writing a merge", () => {
-  it("writes the three records", () => {
+  it("writes the five records", () => {
     const store = new MemoryStore(before);
     expect(applyRestore(store, restore)).toBe(true);
     expect(store.snapshot()).toEqual({
       userStats: '{"name":"Aline","testsCompleted":2}',
       examResults: JSON.stringify(restore.results),
       exams: "{}",
-      practiceState: '{"folded":2,"cards":{}}',
+      practiceState: '{"version":2,"folded":2,"cards":{}}',
+      mockResults: JSON.stringify(restore.mocks),
+      testDate: "2027-01-15",
     });
   });
 
   it("leaves keys the merge does not change as they are", () => {
     const store = new MemoryStore(before);
-    applyRestore(store, { ...restore, profile: null, practice: null });
+    applyRestore(store, { ...restore, profile: null, practice: null, mocks: null, testDate: null });
     expect(store.getItem("userStats")).toBe(before.userStats);
     expect(store.getItem("practiceState")).toBeNull();
+    expect(store.getItem("mockResults")).toBeNull();
+    expect(store.getItem("testDate")).toBeNull();
   });
 
-  it.each(["examResults", "practiceState", "userStats"])(
+  it.each(["examResults", "practiceState", "userStats", "mockResults", "testDate"])(
     "puts every earlier record back when the store refuses %s",
     (key) => {
       vi.spyOn(console, "warn").mockImplementation(() => undefined);

@@ -3,9 +3,16 @@ import { KEYS } from "../store/keys";
 import { writePracticeState } from "../store/practice-state";
 import { writeProfile } from "../store/profile";
 import { writeJson } from "../store/store";
+import { writeTestDate } from "../store/test-date";
 import type { Restore } from "./merge";
 
-const RESTORED_KEYS = [KEYS.examResults, KEYS.practiceState, KEYS.userStats] as const;
+const RESTORED_KEYS = [
+  KEYS.examResults,
+  KEYS.practiceState,
+  KEYS.userStats,
+  KEYS.mockResults,
+  KEYS.testDate,
+] as const;
 
 /**
  * Writes a merge whole or not at all: when the store refuses one write, every key it touched
@@ -19,6 +26,8 @@ export function applyRestore(store: KeyValueStore, restore: Restore): boolean {
       throw new Error("The review was not saved");
     }
     if (restore.profile !== null) writeProfile(store, restore.profile);
+    if (restore.mocks !== null) writeJson(store, KEYS.mockResults, restore.mocks);
+    if (restore.testDate !== null) writeTestDate(store, restore.testDate);
     return true;
   } catch (error) {
     console.warn("Restoring the backup failed; the earlier records are put back:", error);

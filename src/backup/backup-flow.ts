@@ -1,10 +1,13 @@
 import type { KeyValueStore, Platform } from "../platform/platform";
 import { dateText, dayMonthFormat, type DayMonthFormat } from "../lib/date-text";
+import { calendarDateOf } from "../lib/days";
+import { readPracticeState } from "../practice/carry-over";
 import { KEYS } from "../store/keys";
-import { readPracticeState } from "../store/practice-state";
 import { readProfile } from "../store/profile";
 import { readResultsStrict } from "../store/results";
-import { readText } from "../store/store";
+import { readMockResults } from "../store/mock-results";
+import { readJson, readText, type JsonRead } from "../store/store";
+import { readTestDate } from "../store/test-date";
 import { applyRestore } from "./apply";
 import {
   BACKUP_TYPE,
@@ -26,6 +29,9 @@ export interface BackupView {
   restored(): void;
 }
 
+const isList = (read: JsonRead<unknown>): boolean =>
+  read.state === "ok" && Array.isArray(read.value);
+
 /** The stored records a restore merges into; null when the stored results cannot be read. */
 function storedRecords(store: KeyValueStore): StoredRecords | null {
   let results: unknown[];
@@ -36,7 +42,16 @@ function storedRecords(store: KeyValueStore): StoredRecords | null {
     return null;
   }
   const practice = readText(store, KEYS.practiceState) === null ? null : readPracticeState(store);
-  return { profile: readProfile(store), results, practice };
+  const mocks = readJson<unknown>(store, KEYS.mockResults);
+  const testDay = readTestDate(store);
+  return {
+    profile: readProfile(store),
+    results,
+    practice,
+    // A list that cannot be read is left as it is rather than written over.
+    mocks: mocks.state === "missing" || isList(mocks) ? readMockResults(store) : null,
+    testDate: testDay === null ? null : calendarDateOf(testDay),
+  };
 }
 
 /** A phone that holds nothing of the learner's has nothing a restore could disturb. */

@@ -1,6 +1,6 @@
 import { EXAM_DURATION } from "../exam/clock";
-import { roundHalfUp, isRecord } from "../lib/values";
-import { cardOf } from "../store/practice-state";
+import { roundHalfUp, isCount, isRecord } from "../lib/values";
+import { PRACTICE_STATE_VERSION, storedCardOf } from "../store/practice-state";
 
 /** The first fault found, in English for the console; null when the value passed. */
 export type Fault = string | null;
@@ -31,9 +31,6 @@ const PROFILE_FIELDS = new Set([
 
 const ANSWERS = new Set(["A", "B", "C", "D", null]);
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-
-const isCount = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) >= 0;
 
 const isPercent = (value: unknown): value is number => isCount(value) && value <= 100;
 
@@ -125,7 +122,7 @@ export function readableCards(cards: Record<string, unknown>): {
   const keys: string[] = [];
   let unreadable = 0;
   for (const [key, card] of Object.entries(cards)) {
-    if (key !== "" && !isUnsafeKey(key) && cardOf(card) !== null) keys.push(key);
+    if (key !== "" && !isUnsafeKey(key) && storedCardOf(card) !== null) keys.push(key);
     else unreadable += 1;
   }
   return { keys, unreadable };
@@ -134,8 +131,9 @@ export function readableCards(cards: Record<string, unknown>): {
 /** The spaced review as stored: how many results it has taken in, and a card per question. */
 export function checkPracticeState(value: unknown): Fault {
   if (!isRecord(value)) return "not a record";
-  const extra = onlyFields(value, new Set(["folded", "cards"]));
+  const extra = onlyFields(value, new Set(["version", "folded", "cards"]));
   if (extra !== null) return extra;
+  if ("version" in value && value["version"] !== PRACTICE_STATE_VERSION) return "version";
   if (!isCount(value["folded"])) return "folded";
   const cards = value["cards"];
   if (!isRecord(cards)) return "cards";

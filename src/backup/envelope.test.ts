@@ -10,6 +10,14 @@ const results = [
 ];
 const profile = { name: "Aline", phone: "0788", testsCompleted: 2, avgScore: 73, bestScore: 85 };
 const practice = { folded: 2, cards: { a1: card(1), b2: card(2) } };
+const mock = {
+  date: "2026-12-03T12:00:00.000Z",
+  questions: [{ key: "a1", examId: "E04", position: 2 }],
+  answers: ["B"],
+  correct: 0,
+  timeSpent: 410,
+  autoSubmit: true,
+};
 
 describe("the file name", () => {
   const zone = process.env["TZ"];
@@ -41,11 +49,27 @@ describe("building the backup", () => {
     });
     const backup = buildBackup(store, NOW);
     expect(JSON.stringify(backup)).toBe(
-      `{"app":"velmora","format":1,"exportedAt":"2026-12-23T09:00:00.000Z",` +
+      `{"app":"velmora","format":2,"exportedAt":"2026-12-23T09:00:00.000Z",` +
         `"userStats":${JSON.stringify(profile)},"examResults":${JSON.stringify(results)},` +
         `"practiceState":${JSON.stringify(practice)}}`,
     );
     expect(readBackup(JSON.stringify(backup))).toEqual({ ok: true, backup });
+  });
+
+  it("holds the mock tests and the test day, which read back", () => {
+    const store = new MemoryStore({
+      mockResults: JSON.stringify([mock, { date: "broken" }]),
+      testDate: "2027-01-15",
+    });
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const backup = buildBackup(store, NOW);
+    expect(backup).toEqual(envelope({ mockResults: [mock], testDate: "2027-01-15" }));
+    expect(readBackup(JSON.stringify(backup))).toEqual({ ok: true, backup });
+  });
+
+  it("reads a file of the first format, made before the mock tests", () => {
+    const text = JSON.stringify(envelope({ format: 1, examResults: results }));
+    expect(readBackup(text).ok).toBe(true);
   });
 
   it("from an empty store holds an empty list and no profile or review", () => {
@@ -95,7 +119,7 @@ describe("reading a file", () => {
     ["a list", "[1,2,3]", "not-ours"],
     ["JSON of another app", '{"app":"other","format":1,"examResults":[]}', "not-ours"],
     ["no app name", '{"format":1,"examResults":[]}', "not-ours"],
-    ["a newer format", broken({ format: 2 }), "newer-format"],
+    ["a newer format", broken({ format: 3 }), "newer-format"],
     ["the format as text", broken({ format: "1" }), "other-format"],
     ["format 0", broken({ format: 0 }), "other-format"],
     ["no format", JSON.stringify({ ...envelope(), format: undefined }), "other-format"],
@@ -109,6 +133,9 @@ describe("reading a file", () => {
     ["a profile that is a list", broken({ userStats: [] }), "damaged"],
     ["a review of another shape", broken({ practiceState: { folded: 1 } }), "damaged"],
     ["an unknown field", broken({ exams: {} }), "damaged"],
+    ["mock tests that are a record", broken({ mockResults: {} }), "damaged"],
+    ["a mock test of another shape", broken({ mockResults: [{ date: "x" }] }), "damaged"],
+    ["a test day that is no day", broken({ testDate: "2027-02-30" }), "damaged"],
     ["an export time that is no date", broken({ exportedAt: "yesterday" }), "damaged"],
   ])("refuses %s", (_, text, problem) => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);

@@ -1,5 +1,8 @@
+import { calendarDateOf, dayOfCalendarDate } from "../lib/days";
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "../store/keys";
+import { mockAttemptOf, readMockResults, type MockAttempt } from "../store/mock-results";
+import { readTestDate } from "../store/test-date";
 import type { ExamResult, LearnerProfile } from "../store/records";
 import { isRecord } from "../lib/values";
 import { readJson } from "../store/store";
@@ -13,8 +16,13 @@ import {
 } from "./checks";
 
 export const BACKUP_APP = "velmora";
-/** Raised whenever a field changes meaning, so an older app refuses what it cannot read. */
-export const BACKUP_FORMAT = 1;
+/**
+ * Raised whenever a field changes meaning, so an older app refuses what it cannot read. Format 2
+ * added the mock tests and the test day, and review cards of the memory model; format 1 files
+ * are read as they are.
+ */
+export const BACKUP_FORMAT = 2;
+const READABLE_FORMATS: readonly unknown[] = [1, BACKUP_FORMAT];
 /** Larger files are refused before their text is read. */
 export const MAX_BACKUP_BYTES = 20 * 1024 * 1024;
 export const BACKUP_TYPE = "application/json";
@@ -28,13 +36,17 @@ export interface StoredPracticeState {
 /** The learner's records as stored, in a small versioned envelope. */
 export interface Backup {
   app: typeof BACKUP_APP;
-  format: typeof BACKUP_FORMAT;
+  format: 1 | typeof BACKUP_FORMAT;
   exportedAt: string;
   /** Absent when no usable profile was stored. */
   userStats?: LearnerProfile;
   examResults: ExamResult[];
   /** Absent when no usable review was stored. */
   practiceState?: StoredPracticeState;
+  /** Absent when no mock test was stored. */
+  mockResults?: MockAttempt[];
+  /** The test day set, "YYYY-MM-DD"; absent when none. */
+  testDate?: string;
 }
 
 const ENVELOPE_FIELDS = new Set([
@@ -44,6 +56,8 @@ const ENVELOPE_FIELDS = new Set([
   "userStats",
   "examResults",
   "practiceState",
+  "mockResults",
+  "testDate",
 ]);
 
 function twoDigits(value: number): string {
@@ -109,6 +123,8 @@ function storedPractice(store: KeyValueStore): StoredPracticeState | undefined {
 export function buildBackup(store: KeyValueStore, now: number): Backup {
   const userStats = storedProfile(store);
   const practiceState = storedPractice(store);
+  const mockResults = readMockResults(store);
+  const testDay = readTestDate(store);
   return {
     app: BACKUP_APP,
     format: BACKUP_FORMAT,
@@ -116,6 +132,8 @@ export function buildBackup(store: KeyValueStore, now: number): Backup {
     ...(userStats === undefined ? {} : { userStats }),
     examResults: storedResults(store),
     ...(practiceState === undefined ? {} : { practiceState }),
+    ...(mockResults.length === 0 ? {} : { mockResults }),
+    ...(testDay === null ? {} : { testDate: calendarDateOf(testDay) }),
   };
 }
 
@@ -143,6 +161,15 @@ function checkEnvelope(value: Record<string, unknown>): BackupRead | null {
     const fault = damaged(`examResults[${position}]`, checkResult(result));
     if (fault !== null) return fault;
   }
+  if ("mockResults" in value) {
+    const attempts = value["mockResults"];
+    if (!Array.isArray(attempts)) return damaged("mockResults", "not a list");
+    const position = attempts.findIndex((attempt) => mockAttemptOf(attempt) === null);
+    if (position >= 0) return damaged(`mockResults[${position}]`, "another shape");
+  }
+  if ("testDate" in value && dayOfCalendarDate(value["testDate"]) === null) {
+    return damaged("testDate", "no day");
+  }
   if ("practiceState" in value)
     return damaged("practiceState", checkPracticeState(value["practiceState"]));
   return null;
@@ -158,7 +185,7 @@ export function readBackup(text: string): BackupRead {
   }
   if (!isRecord(value) || value["app"] !== BACKUP_APP) return { ok: false, problem: "not-ours" };
   const format = value["format"];
-  if (format !== BACKUP_FORMAT) {
+  if (!READABLE_FORMATS.includes(format)) {
     const newer = typeof format === "number" && format > BACKUP_FORMAT;
     return { ok: false, problem: newer ? "newer-format" : "other-format" };
   }

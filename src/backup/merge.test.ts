@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { card, envelope, scored } from "../../test/support/backup-fixtures";
-import { type Card, cardOf, type PracticeState } from "../store/practice-state";
+import { cardOf } from "../practice/carry-over";
+import type { Card, PracticeState } from "../store/practice-state";
 import { newProfile, type ProfileRead } from "../store/profile";
 import type { LearnerProfile } from "../store/records";
 import type { Backup } from "./envelope";
@@ -17,6 +18,8 @@ const stored = (fields: Partial<StoredRecords>): StoredRecords => ({
   profile: { state: "missing" },
   results: [],
   practice: null,
+  mocks: [],
+  testDate: null,
   ...fields,
 });
 const review = (folded: number, cards: Record<string, ReturnType<typeof card>>): PracticeState => ({
@@ -55,7 +58,57 @@ describe("merging results", () => {
       stored({ profile: present({ name: "Aline" }), results: [b, a] }),
       backupOf({ examResults: [a], userStats: { name: "Other" } }),
     );
-    expect(merge).toEqual({ profile: null, results: null, practice: null, added: 0 });
+    expect(merge).toEqual({
+      profile: null,
+      results: null,
+      practice: null,
+      mocks: null,
+      testDate: null,
+      added: 0,
+    });
+  });
+});
+
+describe("merging the mock tests and the test day", () => {
+  const mock = (day: number, correct = 1) => ({
+    date: `2026-12-${String(day).padStart(2, "0")}T12:00:00.000Z`,
+    questions: [{ key: "k1", examId: "E01", position: 0 }],
+    answers: ["A" as const],
+    correct,
+    timeSpent: 100,
+    autoSubmit: false,
+  });
+
+  it("adds the file's mock tests not stored yet, in date order, keeping the stored ones", () => {
+    const merge = mergeBackup(
+      stored({ mocks: [mock(5), mock(2)] }),
+      backupOf({ mockResults: [mock(5, 0), mock(3)] }),
+    );
+    expect(merge.mocks).toEqual([mock(2), mock(3), mock(5)]);
+  });
+
+  it.each([
+    ["every file test stored already", [mock(1)], [mock(1)]],
+    ["no file test", [mock(1)], []],
+  ])("changes no mock test with %s", (_, mine, theirs) => {
+    expect(
+      mergeBackup(stored({ mocks: mine }), backupOf({ mockResults: theirs })).mocks,
+    ).toBeNull();
+  });
+
+  it("leaves a stored list that cannot be read as it is", () => {
+    expect(
+      mergeBackup(stored({ mocks: null }), backupOf({ mockResults: [mock(1)] })).mocks,
+    ).toBeNull();
+  });
+
+  it.each([
+    ["takes the file's test day when none is set", null, "2027-01-15", "2027-01-15"],
+    ["keeps the test day set here", "2027-02-01", "2027-01-15", null],
+    ["writes none when neither has one", null, undefined, null],
+  ])("%s", (_, mine, theirs, written) => {
+    const file = backupOf(theirs === undefined ? {} : { testDate: theirs });
+    expect(mergeBackup(stored({ testDate: mine }), file).testDate).toBe(written);
   });
 });
 

@@ -1,5 +1,7 @@
 import { foldResult } from "../exam/scoring";
-import { type Card, cardOf, type PracticeState } from "../store/practice-state";
+import { cardOf } from "../practice/carry-over";
+import type { MockAttempt } from "../store/mock-results";
+import type { Card, PracticeState } from "../store/practice-state";
 import type { ProfileRead } from "../store/profile";
 import type { ExamResult, LearnerProfile } from "../store/records";
 import { isRecord, storedTime } from "../lib/values";
@@ -13,6 +15,10 @@ export interface StoredRecords {
   results: readonly unknown[];
   /** Null when no review is stored. */
   practice: PracticeState | null;
+  /** The readable mock tests; null when the stored list cannot be read, so it stays as it is. */
+  mocks: readonly MockAttempt[] | null;
+  /** The test day set, "YYYY-MM-DD", or null. */
+  testDate: string | null;
 }
 
 /** What a restore writes; a null value leaves that key as it is. */
@@ -20,6 +26,8 @@ export interface Restore {
   profile: LearnerProfile | null;
   results: unknown[] | null;
   practice: PracticeState | null;
+  mocks: MockAttempt[] | null;
+  testDate: string | null;
   /** Results of the file that were not stored yet. */
   added: number;
 }
@@ -112,11 +120,23 @@ function mergedProfile(
   );
 }
 
+/** The stored mock tests and the file's not stored yet (by their moment), in date order; null when none is new. */
+function mergedMocks(
+  stored: readonly MockAttempt[] | null,
+  file: readonly MockAttempt[],
+): MockAttempt[] | null {
+  if (stored === null) return null;
+  const dates = new Set(stored.map((attempt) => attempt.date));
+  const added = file.filter((attempt) => !dates.has(attempt.date));
+  return added.length === 0 ? null : byDate([...stored, ...added], (attempt) => attempt);
+}
+
 /**
  * Merges a checked backup into the stored records. Stored results are all kept; the file's are
  * added when no stored result has the same exam and date; the list then stands in date order.
  * The review keeps, per question, the later answer, and counts as taken in only the leading run
  * of results whose answers one side's cards already held, so the next fold takes in the rest.
+ * Mock tests are merged like results; a test day set here stays, else the file's is taken.
  */
 export function mergeBackup(stored: StoredRecords, backup: Backup): Restore {
   const storedFolded = stored.practice?.folded ?? 0;
@@ -164,6 +184,8 @@ export function mergeBackup(stored: StoredRecords, backup: Backup): Restore {
     profile,
     results: added.length === 0 ? null : merged.map((entry) => entry.value),
     practice,
+    mocks: mergedMocks(stored.mocks, backup.mockResults ?? []),
+    testDate: stored.testDate === null ? (backup.testDate ?? null) : null,
     added: added.length,
   };
 }

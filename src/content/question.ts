@@ -5,6 +5,11 @@ export type AnswerLetter = "A" | "B" | "C" | "D";
 
 export const LETTERS: readonly AnswerLetter[] = ["A", "B", "C", "D"];
 export const DEFAULT_CATEGORY = "Amategeko";
+/**
+ * The bank's four categories: rules of the road, signs and signals, behaviour, the vehicle. A host
+ * bank may name others; these are the ones the screens always list.
+ */
+export const CATEGORIES = [DEFAULT_CATEGORY, "Ibimenyetso", "Imyitwarire", "Tekiniki"] as const;
 
 export interface ExamOption {
   /** The letter of its position; options beyond the fourth have none and cannot be chosen. */

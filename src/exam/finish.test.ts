@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../test/support/fake-platform";
 import { finishedExam as exam } from "../../test/support/fixtures";
-import { readPracticeState, writePracticeState, emptyPracticeState } from "../store/practice-state";
+import { readPracticeState } from "../practice/carry-over";
+import { writePracticeState, emptyPracticeState } from "../store/practice-state";
 import { finishExam } from "./finish";
 
 describe("finishing an exam", () => {
@@ -84,19 +85,19 @@ describe("the practice review of a finished exam", () => {
     finishExam(store, exam(3, 1));
     const state = readPracticeState(store);
     expect(state.folded).toBe(1);
-    // Box and latest verdict of each question: only the first was answered right.
-    expect([...state.cards.values()].map((c) => `${c.box}${c.right ? "+" : "-"}`)).toEqual([
+    // Right answers in a row and latest verdict of each question: only the first was right.
+    expect([...state.cards.values()].map((c) => `${c.streak}${c.right ? "+" : "-"}`)).toEqual([
       "1+",
-      "1-",
-      "1-",
+      "0-",
+      "0-",
     ]);
     expect(finishExam(store, exam(3, 3)).saved).toBe(true);
     const again = readPracticeState(store);
     expect(again.folded).toBe(2);
-    expect([...again.cards.values()].map((card) => [card.box, card.rights])).toEqual([
+    expect([...again.cards.values()].map((card) => [card.streak, card.rights])).toEqual([
       [2, 2],
-      [2, 1],
-      [2, 1],
+      [1, 1],
+      [1, 1],
     ]);
   });
 

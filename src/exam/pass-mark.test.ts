@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TEST_PASS, TEST_QUESTIONS } from "../practice/readiness";
+import { TEST_PASS, TEST_QUESTIONS } from "../practice/test-mix";
 import { passCount, passed, passRuleText } from "./pass-mark";
 import { progressText } from "./progress";
 

@@ -28,7 +28,7 @@ import {
   type ResumePoint,
 } from "./resume";
 import { finishExam } from "./finish";
-import { resultsQuery } from "./scoring";
+import { resultsQuery, type FinishedExam } from "./scoring";
 
 export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mu gushaka ibibazo. Gerageza nyuma.";
 
@@ -60,6 +60,42 @@ export interface ExamView {
   /** Says a text to screen readers without moving the focus. */
   announce(text: string): void;
 }
+
+/**
+ * What sets one kind of sitting apart; the runner, its countdown and its view are the same for
+ * all. An exam of the bank is resumed, recorded as a result and followed by the results screen.
+ */
+export interface Sitting {
+  /** The normalised questions of `id`, or an empty list when they cannot be had. */
+  questions(platform: Platform, id: string): Promise<ExamQuestion[]>;
+  /** Records the finished sitting and opens what follows it. */
+  finish(platform: Platform, finished: FinishedExam): void;
+  /** Whether answers are saved as they are given, so that the sitting can be resumed. */
+  resumable: boolean;
+}
+
+/** An exam of the bank, by its id. */
+export const BANK_EXAM: Sitting = {
+  async questions(platform, examId) {
+    try {
+      let list = examQuestions(await loadBank(platform), examId);
+      if (list === null) {
+        const bank = await forceSyncForExam(platform, examId);
+        if (bank !== null) list = examQuestions(bank, examId);
+      }
+      return (list ?? []).map(normaliseQuestion);
+    } catch (error) {
+      console.error("Error fetching questions:", error);
+      return [];
+    }
+  },
+  finish(platform, finished) {
+    const { result, saved } = finishExam(platform.store, finished);
+    if (!saved) platform.alert(STORAGE_FULL_MESSAGE);
+    openScreen(platform, "results", resultsQuery(result));
+  },
+  resumable: true,
+};
 
 export interface CurrentExam {
   id: string;
@@ -93,6 +129,7 @@ export class ExamRunner {
   constructor(
     private readonly platform: Platform,
     private readonly view: ExamView,
+    private readonly sitting: Sitting = BANK_EXAM,
   ) {}
 
   /** The id to run: the query's, else the one handed over in the transient store, else E01. */
@@ -140,23 +177,14 @@ export class ExamRunner {
     }
   }
 
-  /** The exam's normalised questions, or an empty list when it cannot be had. */
-  async fetchQuestions(examId: string): Promise<ExamQuestion[]> {
-    try {
-      let list = examQuestions(await loadBank(this.platform), examId);
-      if (list === null) {
-        const bank = await forceSyncForExam(this.platform, examId);
-        if (bank !== null) list = examQuestions(bank, examId);
-      }
-      return (list ?? []).map(normaliseQuestion);
-    } catch (error) {
-      console.error("Error fetching questions:", error);
-      return [];
-    }
+  /** The sitting's normalised questions, or an empty list when they cannot be had. */
+  fetchQuestions(examId: string): Promise<ExamQuestion[]> {
+    return this.sitting.questions(this.platform, examId);
   }
 
   /** The saved progress of this exam, when it can be resumed. */
   private savedPoint(exam: CurrentExam): ResumePoint | null {
+    if (!this.sitting.resumable) return null;
     const record = readJsonOr<unknown>(this.platform.store, examProgressKey(exam.id), null);
     return resumePoint(
       record,
@@ -265,7 +293,7 @@ export class ExamRunner {
 
   saveProgress(): void {
     const exam = this.currentExam;
-    if (exam === null) return;
+    if (exam === null || !this.sitting.resumable) return;
     const progress: ExamProgress = {
       examId: exam.id,
       userAnswers: this.userAnswers,
@@ -301,7 +329,7 @@ export class ExamRunner {
     if (exam === null || this.submitted) return;
     this.submitted = true;
     this.stopTimer();
-    const { result, saved } = finishExam(this.platform.store, {
+    this.sitting.finish(this.platform, {
       examId: exam.id,
       questions: exam.questions,
       answers: this.userAnswers,
@@ -309,8 +337,6 @@ export class ExamRunner {
       autoSubmit: automatic,
       submittedAt: this.platform.now(),
     });
-    if (!saved) this.platform.alert(STORAGE_FULL_MESSAGE);
-    openScreen(this.platform, "results", resultsQuery(result));
   }
 
   /** App events of the content updater component. */

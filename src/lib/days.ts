@@ -15,3 +15,20 @@ export function dayOfDate(date: unknown): Day | null {
   const ms = Date.parse(date);
   return Number.isNaN(ms) ? null : localDay(ms);
 }
+
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The day a calendar date "YYYY-MM-DD" names, as a date field gives it; null for any other text. */
+export function dayOfCalendarDate(text: unknown): Day | null {
+  const parts = typeof text === "string" ? CALENDAR_DATE.exec(text) : null;
+  if (parts === null) return null;
+  const [year, month, date] = parts.slice(1).map(Number) as [number, number, number];
+  const ms = Date.UTC(year, month - 1, date);
+  // 31 February and the like roll over into the next month: they are no date.
+  return new Date(ms).getUTCDate() === date && month >= 1 && month <= 12 ? ms / DAY_MS : null;
+}
+
+/** A day as a date field writes it: "YYYY-MM-DD". */
+export function calendarDateOf(day: Day): string {
+  return new Date(day * DAY_MS).toISOString().slice(0, 10);
+}

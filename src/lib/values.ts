@@ -18,9 +18,14 @@ export function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
+/** A whole number from 0 that prints without an exponent. */
+export function isCount(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
 /** A stored count of things to show: a whole number from 0 that prints without an exponent, else 0. */
 export function countOr0(value: unknown): number {
-  return typeof value === "number" && Number.isSafeInteger(value) && value >= 0 ? value : 0;
+  return isCount(value) ? value : 0;
 }
 
 /** A stored score or average to show: a percentage from 0 to 100, made whole; else null. */

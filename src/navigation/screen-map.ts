@@ -13,6 +13,7 @@ export const SCREEN_TITLES = {
   profile: "Velmora - Konti Yanjye",
   "amategeko-yibanze": "Velmora - Amategeko y'ibanze",
   imyitozo: "Velmora - Imyitozo",
+  "mock-test": "Velmora - Isuzuma ry'igerageza",
   "admin-patch-builder": "Velmora — Admin Patch Builder",
 } as const;
 

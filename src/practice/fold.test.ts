@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "../../test/support/fake-platform";
 import { normaliseQuestion } from "../content/question";
-import { emptyPracticeState, readPracticeState } from "../store/practice-state";
+import { emptyPracticeState } from "../store/practice-state";
+import { readPracticeState } from "./carry-over";
 import { indexBank } from "./bank-index";
 import { foldFinishedExam, foldResults } from "./fold";
 import { modeCounts, modeOf, questionsOf } from "./modes";
@@ -34,18 +35,23 @@ describe("taking in the stored results", () => {
     expect(foldResults(state, results, index)).toBe(true);
     expect(state.folded).toBe(2);
     expect(foldResults(state, results, index)).toBe(false);
-    expect(modeCounts(state, index, today(2))).toEqual({ mistakes: 2, due: 3 });
+    expect(modeCounts(state, index, today(2))).toEqual({ mistakes: 2, due: 2 });
     // Most recent first; "three" (left out) and "two" (wrong) share the exam's moment: list order.
     expect(questionsOf("mistakes", state, index, today(2)).map((p) => p.question.text)).toEqual([
       "two",
       "three",
     ]);
+    // A first right answer waits two days, a wrong one none.
     expect(questionsOf("due", state, index, today(2)).map((p) => p.question.text)).toEqual([
+      "two",
+      "three",
+    ]);
+    expect(questionsOf("due", state, index, today(3)).map((p) => p.question.text)).toEqual([
       "two",
       "three",
       "one",
     ]);
-    expect(questionsOf("due", state, index, today(3)).map((p) => p.question.text)).toEqual([
+    expect(questionsOf("due", state, index, today(4)).map((p) => p.question.text)).toEqual([
       "two",
       "three",
       "one",
@@ -99,7 +105,7 @@ describe("taking in the stored results", () => {
     const updated = { E01: [q("three"), q("one"), q("two, in new words")], E02: BANK.E02 };
     const index = indexBank(updated);
     foldResults(state, [exam("E01", at(1), ["A", "A", "A"])], index);
-    expect([...state.cards.values()].map((card) => card.box)).toEqual([1, 1]);
+    expect([...state.cards.values()].map((card) => card.answers)).toEqual([1, 1]);
     expect([...state.cards.keys()].map((key) => index.questions.get(key)?.question.text)).toEqual([
       "one",
       "three",

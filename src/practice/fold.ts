@@ -4,7 +4,7 @@ import type { PracticeState } from "../store/practice-state";
 import type { BankIndex } from "./bank-index";
 import { keyOf } from "../content/question-key";
 import { localDay } from "../lib/days";
-import { moveCard } from "./leitner";
+import { review } from "./memory";
 
 /** Moves each question of one exam for the answer given to it. */
 function foldAnswers(
@@ -19,7 +19,7 @@ function foldAnswers(
     if (key === null) return;
     const correct = corrects[position] ?? null;
     const right = correct !== null && answers[position] === correct;
-    state.cards.set(key, moveCard(state.cards.get(key), right, at, day));
+    state.cards.set(key, review(state.cards.get(key), right, at, day));
   });
 }
 
@@ -88,13 +88,7 @@ export function foldFinishedExam(
   at: number,
 ): boolean {
   if (state.folded !== position) return false;
-  foldAnswers(
-    state,
-    questions.map(keyOf),
-    questions.map((question) => question.correct),
-    answers,
-    at,
-  );
+  foldAsked(state, questions, answers, at);
   state.folded = position + 1;
   return true;
 }
@@ -106,5 +100,24 @@ export function foldPracticeAnswer(
   right: boolean,
   at: number,
 ): void {
-  state.cards.set(key, moveCard(state.cards.get(key), right, at, localDay(at)));
+  state.cards.set(key, review(state.cards.get(key), right, at, localDay(at)));
+}
+
+/**
+ * Moves each of the very questions asked (an exam's, a mock test's) for the answer given to it;
+ * one left unanswered counts as wrong.
+ */
+export function foldAsked(
+  state: PracticeState,
+  questions: readonly ExamQuestion[],
+  answers: readonly unknown[],
+  at: number,
+): void {
+  foldAnswers(
+    state,
+    questions.map(keyOf),
+    questions.map((question) => question.correct),
+    answers,
+    at,
+  );
 }

@@ -1,7 +1,7 @@
 import type { PracticeState, Card } from "../store/practice-state";
 import type { BankIndex, PracticeQuestion } from "./bank-index";
 import type { Day } from "../lib/days";
-import { isDue } from "./leitner";
+import { isDue } from "./memory";
 
 export type Mode = "mistakes" | "due";
 export const MODES: readonly Mode[] = ["mistakes", "due"];
@@ -14,6 +14,15 @@ export function modeOf(value: string | null): Mode {
   if (value !== null && value !== "")
     console.warn(`Unknown practice mode "${value}"; showing mistakes`);
   return "mistakes";
+}
+
+/** What a round practises: the questions of a mode, or those of one category. */
+export type Focus = Mode | { category: string };
+
+/** The focus a practice address names: its category when it names one, else its mode. */
+export function focusOf(query: URLSearchParams): Focus {
+  const category = query.get("category");
+  return category !== null && category !== "" ? { category } : modeOf(query.get("mode"));
 }
 
 export function otherMode(mode: Mode): Mode {

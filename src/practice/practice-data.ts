@@ -1,9 +1,10 @@
 import type { ExamBank } from "../content/bank";
 import type { ExamQuestion } from "../content/question";
 import type { KeyValueStore } from "../platform/platform";
-import { readPracticeState, writePracticeState, type PracticeState } from "../store/practice-state";
+import { writePracticeState, type PracticeState } from "../store/practice-state";
+import { readPracticeState } from "./carry-over";
 import { indexBank, type BankIndex } from "./bank-index";
-import { foldFinishedExam, foldPracticeAnswer, foldResults } from "./fold";
+import { foldFinishedExam, foldAsked, foldPracticeAnswer, foldResults } from "./fold";
 
 export interface PracticeData {
   index: BankIndex;
@@ -50,4 +51,16 @@ export function recordFinishedExam(
 ): void {
   const state = readPracticeState(store);
   if (foldFinishedExam(state, position, questions, answers, at)) writePracticeState(store, state);
+}
+
+/** Takes in a mock test's answers; a refused write only costs the review, as for an exam. */
+export function recordMockTest(
+  store: KeyValueStore,
+  questions: readonly ExamQuestion[],
+  answers: readonly unknown[],
+  at: number,
+): void {
+  const state = readPracticeState(store);
+  foldAsked(state, questions, answers, at);
+  writePracticeState(store, state);
 }

@@ -5,7 +5,8 @@ import { readResults } from "../store/results";
 import type { PracticeQuestion } from "./bank-index";
 import { localDay } from "../lib/days";
 import type { ExplanationSource } from "../content/explanations";
-import { modeCounts, questionsOf, ROUND_SIZE, type Mode } from "./modes";
+import { categoryFigures, categoryQuestions, type CategoryFigure } from "./categories";
+import { modeCounts, questionsOf, ROUND_SIZE, type Focus, type Mode } from "./modes";
 import { loadPracticeData, recordPracticeAnswer, type PracticeData } from "./practice-data";
 
 export interface Verdict {
@@ -20,15 +21,18 @@ export interface Verdict {
 
 /** What a practice round draws; the practice screen implements it with the DOM. */
 export interface PracticeView {
-  showCounts(counts: Record<Mode, number>): void;
+  showCounts(counts: Record<Mode, number>, categories: readonly CategoryFigure[]): void;
   showLoadFailed(): void;
-  showEmpty(mode: Mode): void;
+  showEmpty(focus: Focus): void;
   showQuestion(question: PracticeQuestion, position: number, count: number): void;
   showVerdict(verdict: Verdict, last: boolean): void;
   showSummary(rights: number, total: number): void;
 }
 
-/** One round of practice: at most 20 questions of a mode, each answered once, with the verdict at once. */
+/**
+ * One round of practice: at most 20 questions of a mode or a category, each answered once, with
+ * the verdict at once.
+ */
 export class PracticeSession {
   private data: PracticeData | null = null;
   private round: PracticeQuestion[] = [];
@@ -39,7 +43,7 @@ export class PracticeSession {
   constructor(
     private readonly platform: Platform,
     private readonly view: PracticeView,
-    readonly mode: Mode,
+    readonly focus: Focus,
     private readonly explain: ExplanationSource,
   ) {}
 
@@ -57,10 +61,18 @@ export class PracticeSession {
       return;
     }
     const { state, index } = this.data;
-    this.view.showCounts(modeCounts(state, index, this.today()));
-    this.round = questionsOf(this.mode, state, index, this.today()).slice(0, ROUND_SIZE);
-    if (this.round.length === 0) this.view.showEmpty(this.mode);
+    this.showCounts(this.data);
+    const questions =
+      typeof this.focus === "string"
+        ? questionsOf(this.focus, state, index, this.today())
+        : categoryQuestions(this.focus.category, state, index, this.today());
+    this.round = questions.slice(0, ROUND_SIZE);
+    if (this.round.length === 0) this.view.showEmpty(this.focus);
     else this.show(0);
+  }
+
+  private showCounts({ state, index }: PracticeData): void {
+    this.view.showCounts(modeCounts(state, index, this.today()), categoryFigures(state, index));
   }
 
   private show(position: number): void {
@@ -79,10 +91,9 @@ export class PracticeSession {
     const correct = question.question.correct;
     const right = correct !== null && letter === correct;
     if (right) this.rights += 1;
-    const { state, index } = this.data;
     const saved = recordPracticeAnswer(
       this.platform.store,
-      state,
+      this.data.state,
       question.key,
       right,
       this.platform.now(),
@@ -91,7 +102,7 @@ export class PracticeSession {
       { chosen: letter, correct, right, explanation: this.explain(question), saved },
       this.position === this.round.length - 1,
     );
-    this.view.showCounts(modeCounts(state, index, this.today()));
+    this.showCounts(this.data);
   }
 
   next(): void {

@@ -15,7 +15,19 @@ const HOUR_MS = 3_600_000;
 const BANK = bankOf({ E01: 3 });
 
 function cardDue(due: number, at: number): Card {
-  return { box: 1, due, right: true, at, answers: 1, rights: 1 };
+  const day = localDay(at);
+  return {
+    stability: 1,
+    difficulty: 5,
+    due,
+    day,
+    right: true,
+    at,
+    answers: 1,
+    rights: 1,
+    streak: 1,
+    first: 1,
+  };
 }
 
 /** A phone in the shell with three answered questions, due today, tomorrow and in three days. */

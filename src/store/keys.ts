@@ -12,6 +12,10 @@ export const KEYS = {
   practiceState: "practiceState",
   /** The hour of the daily reminder, absent while it is off; set on the phone, never backed up. */
   reminderHour: "reminderHour",
+  /** The mock tests taken, with the questions each asked. */
+  mockResults: "mockResults",
+  /** The day the learner has set for the real test, as "YYYY-MM-DD". */
+  testDate: "testDate",
 } as const;
 
 export const EXAM_PROGRESS_PREFIX = "examProgress_";

@@ -28,6 +28,8 @@ export function resetLearnerData(store: KeyValueStore): void {
   store.removeItem(KEYS.reminderHour);
   store.removeItem(KEYS.examResults);
   store.removeItem(KEYS.practiceState);
+  store.removeItem(KEYS.mockResults);
+  store.removeItem(KEYS.testDate);
   removeExamProgress(store);
   // Results kept aside because they could not be read are the learner's too.
   removeKeysStartingWith(store, UNREADABLE_RESULTS_PREFIX);

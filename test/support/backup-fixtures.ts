@@ -25,7 +25,7 @@ export function card(at: number, box = 2): [number, number, 0 | 1, number, numbe
 export function envelope(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     app: "velmora",
-    format: 1,
+    format: 2,
     exportedAt: "2026-12-23T09:00:00.000Z",
     examResults: [],
     ...fields,

@@ -505,12 +505,12 @@ describe("resuming", () => {
     button("Ohereza").click();
     const review = JSON.parse(platform.store.getItem("practiceState") ?? "");
     expect(review.folded).toBe(1);
-    // One wrong answer and two left out: all three in box 1, their latest answer not right.
+    // One wrong answer and two left out: all three due the day they were answered, not right.
     const cards = Object.values(review.cards) as number[][];
-    expect(cards.map(([box, , right]) => [box, right])).toEqual([
-      [1, 0],
-      [1, 0],
-      [1, 0],
+    expect(cards.map(([, , due, day, right]) => [due === day, right])).toEqual([
+      [true, 0],
+      [true, 0],
+      [true, 0],
     ]);
   });
 });

@@ -3,7 +3,7 @@ import { ExamRunner, type ExamView } from "../../exam/runner";
 import type { Platform } from "../../platform/platform";
 import { appHeader, backLink } from "../../ui/chrome";
 import { byId, h } from "../../ui/dom";
-import { trapFocus, type ReleaseFocus } from "../../ui/focus-trap";
+import { trapFocus } from "../../ui/focus-trap";
 import { icon } from "../../ui/icons";
 import { loadSanitiser, setRichText } from "../../ui/rich-text";
 import { fillOptionGroup, optionGroup, showChosenCard } from "../shared/question-card";
@@ -89,7 +89,10 @@ function questionCard(doc: Document, runner: () => ExamRunner): HTMLElement {
 }
 
 /** Builds the screen under its intro; the result ends the intro's hold on the focus. */
-function buildScreen(platform: Platform, runner: () => ExamRunner): ReleaseFocus {
+export function buildScreen(
+  platform: Platform,
+  runner: () => ExamRunner,
+): (fallback: HTMLElement) => void {
   const doc = platform.document;
   const header = examHeader(doc);
   const page = mountScreen(platform, {

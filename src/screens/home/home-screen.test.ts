@@ -485,22 +485,28 @@ describe("home screen: practice and readiness", () => {
   });
 
   it("counts the questions waiting in each mode and shows the chance to pass", async () => {
-    // Answered yesterday: the right ones are due today too, the wrong ones since yesterday.
+    // Answered yesterday: the wrong ones are due since yesterday, the right ones not yet.
     const results = [answered("E01", day(22), [...Array(10).fill("A"), ...Array(10).fill("B")])];
     const platform = await openLoaded({ results: results as ExamResult[], bank });
-    expect([text("practice-mistakes-count"), text("practice-due-count")]).toEqual(["10", "20"]);
+    expect([text("practice-mistakes-count"), text("practice-due-count")]).toEqual(["10", "10"]);
     expect(href("practice-mistakes")).toBe("imyitozo.html?mode=mistakes");
     expect(href("practice-due")).toBe("imyitozo.html?mode=due");
     expect(el("readiness").hidden).toBe(false);
     expect(text("readiness-figure")).toMatch(/^Amahirwe yo gutsinda: \d{1,3}%$/);
+    expect(text("readiness-band")).toMatch(/^hagati ya \d{1,3}% na \d{1,3}%$/);
+    expect(href("readiness-mock")).toBe("mock-test.html");
     const how = el("readiness").querySelector("details");
     expect(how?.querySelector("summary")?.textContent).toBe("Uko bibarwa");
-    expect([...(how?.querySelectorAll("li") ?? [])].map((li) => li.textContent)).toEqual([
+    expect(
+      [...(how?.querySelectorAll("li") ?? [])].slice(0, 4).map((li) => li.textContent),
+    ).toEqual([
       "Ibibazo utarabona: 40",
       "Ibibazo wabonye: 20",
       "Ibyo wamenye neza (wabisubije neza nibura inshuro 3 zikurikiranye): 0",
-      // 10 at (1 + 0.5) / 2, 10 at 0.5 / 2, 40 never seen at 0.5: (7.5 + 2.5 + 20) / 60.
-      "Amahirwe agereranyije kuri buri kibazo: 50%",
+      // First-time rate 10 of 20, shrunk toward a guess: 0.479. The 20 met a day ago are known at
+      // 0.55 × their recall today (0.947 right, 0.766 wrong), else answered at the rate:
+      // (10 × 0.690 + 10 × 0.617 + 40 × 0.479) / 60.
+      "Amahirwe agereranyije kuri buri kibazo: 56%",
     ]);
     expect(JSON.parse(platform.store.getItem("practiceState") ?? "").folded).toBe(1);
   });

@@ -9,7 +9,6 @@ import { orderResults, readResults } from "../../store/results";
 import { localDay } from "../../lib/days";
 import { modeCounts } from "../../practice/modes";
 import { loadPracticeData } from "../../practice/practice-data";
-import { readinessOf } from "../../practice/readiness";
 import { appHeader, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { achievementCount } from "../shared/achievements";
@@ -23,6 +22,7 @@ import { coursesPanel } from "./courses-tab";
 import { continueExamId, randomExamId } from "./exam-picks";
 import { greetingOf } from "./greeting";
 import { examGrid } from "./exam-grid";
+import { mockCard } from "./mock-card";
 import { practiceCard, type PracticeCard } from "./practice-card";
 import { recentSection } from "./recent-section";
 import { summaryCard } from "./summary-card";
@@ -93,10 +93,11 @@ function showPractice(
 ): void {
   try {
     const { state, index } = loadPracticeData(platform.store, parts.bank, parts.storedResults);
-    parts.practice.showCounts(modeCounts(state, index, localDay(platform.now())));
-    const figure = readinessOf(state, index);
-    if (figure !== null) {
-      parts.readiness.replaceChildren(readinessBlock(platform.document, figure));
+    const today = localDay(platform.now());
+    parts.practice.showCounts(modeCounts(state, index, today));
+    const block = readinessBlock(platform, { state, index, today });
+    if (block !== null) {
+      parts.readiness.replaceChildren(block);
       parts.readiness.hidden = false;
     }
   } catch (error) {
@@ -155,6 +156,7 @@ export function startHomeScreen(platform: Platform): void {
         readiness,
       }),
       quickActions(platform, profile, startRandomExam),
+      mockCard(doc),
       practice.element,
       recent.element,
       grid.element,

@@ -2,14 +2,14 @@ import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { STORAGE_FULL_MESSAGE } from "../../store/safe-write";
 import { noExplanations, type ExplanationSource } from "../../content/explanations";
-import { MODES, modeOf, otherMode, type Mode } from "../../practice/modes";
+import { MODES, focusOf, otherMode, type Focus, type Mode } from "../../practice/modes";
 import type { PracticeQuestion } from "../../practice/bank-index";
 import { PracticeSession, type PracticeView, type Verdict } from "../../practice/session";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
 import { loadSanitiser, setRichText } from "../../ui/rich-text";
-import { MODE_LABELS, practiceHref } from "../shared/practice-links";
+import { MODE_LABELS, focusHref, practiceHref } from "../shared/practice-links";
 import {
   fillOptionGroup,
   optionGroup,
@@ -18,11 +18,13 @@ import {
 } from "../shared/question-card";
 import { mountScreen } from "../shared/shell";
 import { markReady } from "../shared/ready-mark";
+import { categoryLinks, type CategoryLinks } from "./category-links";
 
 const EMPTY_TEXTS: Readonly<Record<Mode, string>> = {
   mistakes: "Nta makosa ufite yo kwitoza ubu.",
   due: "Nta kibazo cyo gusubiramo uyu munsi.",
 };
+const EMPTY_CATEGORY = "Nta kibazo kiri muri iki cyiciro.";
 const LOAD_FAILED = "Habayemo ikibazo mu gushaka ibibazo. Ongera ugerageze.";
 
 function verdictText(verdict: Verdict): string {
@@ -90,6 +92,7 @@ function practiceView(
   doc: Document,
   area: HTMLElement,
   counters: Record<Mode, HTMLElement>,
+  categories: CategoryLinks,
   session: () => PracticeSession,
   scrollToTop: () => void,
 ): PracticeView {
@@ -98,11 +101,12 @@ function practiceView(
   let after: HTMLElement | null = null;
 
   return {
-    showCounts(next) {
+    showCounts(next, figures) {
       for (const mode of MODES) {
         counts[mode] = next[mode];
         counters[mode].textContent = String(next[mode]);
       }
+      categories.show(figures);
     },
     showLoadFailed() {
       area.replaceChildren(
@@ -111,10 +115,11 @@ function practiceView(
       );
       markReady(doc);
     },
-    showEmpty(mode) {
-      const other = otherMode(mode);
+    showEmpty(focus) {
+      const other = typeof focus === "string" ? otherMode(focus) : "mistakes";
+      const text = typeof focus === "string" ? EMPTY_TEXTS[focus] : EMPTY_CATEGORY;
       area.replaceChildren(
-        h(doc, "p", { id: "practice-empty", class: "practice-empty", text: EMPTY_TEXTS[mode] }),
+        h(doc, "p", { id: "practice-empty", class: "practice-empty", text }),
         h(doc, "div", { class: "practice-actions" }, [
           h(doc, "a", {
             id: "practice-other",
@@ -172,7 +177,7 @@ function practiceView(
             id: "practice-again",
             class: "button",
             text: "Komeza kwitoza",
-            attrs: { href: practiceHref(session().mode) },
+            attrs: { href: focusHref(session().focus) },
           }),
           homeLink(doc),
         ]),
@@ -181,13 +186,14 @@ function practiceView(
   };
 }
 
-/** The practice screen: the questions of a mode, one at a time, with the verdict at once. */
+/** The practice screen: the questions of a mode or a category, one at a time, with the verdict at once. */
 export function startPracticeScreen(
   platform: Platform,
   explain: ExplanationSource = noExplanations,
 ): PracticeSession {
   const doc = platform.document;
-  const mode = modeOf(platform.query().get("mode"));
+  const focus: Focus = focusOf(platform.query());
+  const mode = typeof focus === "string" ? focus : null;
   const counters = {} as Record<Mode, HTMLElement>;
   const modeLinks = MODES.map((each) => {
     counters[each] = h(doc, "span", { id: `count-${each}`, class: "chip", text: "0" });
@@ -202,6 +208,7 @@ export function startPracticeScreen(
       [MODE_LABELS[each], counters[each]],
     );
   });
+  const categories = categoryLinks(doc, typeof focus === "string" ? null : focus.category);
   const area = h(doc, "section", { id: "practice-area", class: "card practice-area" }, [
     h(doc, "p", { class: "practice-loading", text: "Birimo gushakwa…", attrs: { role: "status" } }),
   ]);
@@ -215,6 +222,7 @@ export function startPracticeScreen(
         { class: "mode-links practice-links", attrs: { "aria-label": "Imyitozo" } },
         modeLinks,
       ),
+      categories.element,
       area,
     ],
     nav: "imyitozo",
@@ -227,8 +235,8 @@ export function startPracticeScreen(
   };
   session = new PracticeSession(
     platform,
-    practiceView(doc, area, counters, get, () => platform.scrollToTop()),
-    mode,
+    practiceView(doc, area, counters, categories, get, () => platform.scrollToTop()),
+    focus,
     explain,
   );
   // Loaded beside the bank, so that a first question with a picture need not wait for it.

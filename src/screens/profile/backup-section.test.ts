@@ -91,7 +91,12 @@ describe("restoring a copy", () => {
     ]);
     const stored = platform.store.snapshot();
     expect(stored["examResults"]).toBe(oldPhone.examResults);
-    expect(stored["practiceState"]).toBe(oldPhone.practiceState);
+    // The old phone's box card, carried over to the memory model's form.
+    expect(JSON.parse(stored["practiceState"] ?? "")).toEqual({
+      version: 2,
+      folded: 2,
+      cards: { a1: [2, 2.1181, 20450, 20448, 1, 1, 2, 2, 2, 1] },
+    });
     expect(JSON.parse(stored["userStats"] ?? "")).toMatchObject({
       name: "Aline U.",
       testsCompleted: 2,
@@ -131,7 +136,7 @@ describe("restoring a copy", () => {
     ],
     [
       "of a newer format",
-      fakeFile(JSON.stringify(envelope({ format: 2 }))),
+      fakeFile(JSON.stringify(envelope({ format: 3 }))),
       "Iyi kopi yakozwe na verisiyo nshya ya Velmora. Banza uvugurure porogaramu, hanyuma wongere ugerageze. Nta cyahinduwe.",
     ],
     [

@@ -51,7 +51,13 @@ export interface DrawnCard {
   options: HTMLElement;
 }
 
-function drawCard(doc: Document, examId: string, card: ReviewCard): [HTMLElement, DrawnCard] {
+/** One question's card; `label` names it on screen, by default by its place in the exam. */
+export function drawCard(
+  doc: Document,
+  examId: string,
+  card: ReviewCard,
+  label = `Ikibazo ${card.number}`,
+): [HTMLElement, DrawnCard] {
   const question = richText(doc, "review-question", card.text);
   const options = h(
     doc,
@@ -67,7 +73,7 @@ function drawCard(doc: Document, examId: string, card: ReviewCard): [HTMLElement
   );
   const element = h(doc, "article", { class: "card review-card" }, [
     h(doc, "div", { class: "review-card-top" }, [
-      h(doc, "span", { class: "chip", text: `Ikibazo ${card.number}` }),
+      h(doc, "span", { class: "chip", text: label }),
       h(doc, "span", {
         class: `chip verdict ${VERDICT_CLASSES[card.verdict]}`,
         text: VERDICT_TEXTS[card.verdict],

@@ -1,5 +1,5 @@
 import { screenHref } from "../../navigation/screen-map";
-import type { Mode } from "../../practice/modes";
+import type { Focus, Mode } from "../../practice/modes";
 
 export const MODE_LABELS: Readonly<Record<Mode, string>> = {
   mistakes: "Amakosa yanjye",
@@ -8,4 +8,13 @@ export const MODE_LABELS: Readonly<Record<Mode, string>> = {
 
 export function practiceHref(mode: Mode): string {
   return screenHref("imyitozo", { mode });
+}
+
+export function categoryHref(category: string): string {
+  return screenHref("imyitozo", { category });
+}
+
+/** The address of a round like the one of `focus`. */
+export function focusHref(focus: Focus): string {
+  return typeof focus === "string" ? practiceHref(focus) : categoryHref(focus.category);
 }

@@ -1,42 +1,130 @@
-import { roundHalfUp } from "../../lib/values";
-import type { Readiness } from "../../practice/readiness";
+import { calendarDateOf, dayOfCalendarDate, type Day } from "../../lib/days";
+import { screenHref } from "../../navigation/screen-map";
+import type { Platform } from "../../platform/platform";
+import type { BankIndex } from "../../practice/bank-index";
+import { modelQuestions, readinessOf, type Readiness } from "../../practice/readiness";
+import { planForTestDay } from "../../practice/readiness-plan";
+import { examMix } from "../../practice/test-mix";
+import type { PracticeState } from "../../store/practice-state";
+import { safeWrite } from "../../store/safe-write";
+import { readTestDate, writeTestDate } from "../../store/test-date";
 import { h } from "../../ui/dom";
+import { bandText, daysText, figureText, howLines, neededText, planTexts } from "./readiness-texts";
 
-function percent(share: number): number {
-  return roundHalfUp(share * 100);
+export interface ReadinessData {
+  state: PracticeState;
+  index: BankIndex;
+  today: Day;
 }
 
-/** The explanation's lines: what the figure is made of, then the rule. */
-export function readinessLines(readiness: Readiness): string[] {
+/** The test day to compute for: the one set, unless it has passed. */
+function testDayOf(platform: Platform, today: Day): Day | null {
+  const day = readTestDate(platform.store);
+  return day !== null && day >= today ? day : null;
+}
+
+function dateField(platform: Platform, today: Day, onChange: () => void): HTMLElement {
+  const doc = platform.document;
+  const set = readTestDate(platform.store);
+  const input = h(doc, "input", {
+    id: "test-date",
+    class: "test-date-input",
+    attrs: {
+      type: "date",
+      min: calendarDateOf(today),
+      value: set === null ? "" : calendarDateOf(set),
+    },
+  }) as HTMLInputElement;
+  input.addEventListener("change", () => {
+    const value = input.value === "" ? null : input.value;
+    if (value !== null && dayOfCalendarDate(value) === null) return;
+    if (safeWrite(platform, () => writeTestDate(platform.store, value))) onChange();
+  });
+  return h(doc, "div", { class: "test-date" }, [
+    h(doc, "label", { text: "Itariki y’ikizamini nyacyo", attrs: { for: "test-date" } }),
+    input,
+    set !== null &&
+      set < today &&
+      h(doc, "p", { class: "test-date-past", text: "Itariki washyizeho yararenze." }),
+  ]);
+}
+
+/** The figure, its band, or how many more questions are needed for one. */
+function figureLines(doc: Document, readiness: Readiness): HTMLElement[] {
+  if (readiness.needed > 0) {
+    return [
+      h(doc, "p", {
+        id: "readiness-needed",
+        class: "readiness-needed",
+        text: neededText(readiness.needed),
+      }),
+    ];
+  }
   return [
-    `Ibibazo utarabona: ${readiness.neverSeen}`,
-    `Ibibazo wabonye: ${readiness.seen}`,
-    `Ibyo wamenye neza (wabisubije neza nibura inshuro 3 zikurikiranye): ${readiness.mastered}`,
-    `Amahirwe agereranyije kuri buri kibazo: ${percent(readiness.averageChance)}%`,
-    "Ikizamini nyacyo gifite ibibazo 20 bitoranywa mu bibazo byose, kandi ugomba gusubiza neza nibura 12 (60%). " +
-      "Amahirwe yawe kuri buri kibazo ava ku byo wagisubije mbere; ikibazo utarabona kibarwa nk’aho wakeka kimwe mu bisubizo byacyo.",
+    h(doc, "p", { id: "readiness-figure", class: "readiness-figure", text: figureText(readiness) }),
+    h(doc, "p", { id: "readiness-band", class: "readiness-band", text: bandText(readiness) }),
   ];
 }
 
-/** "Amahirwe yo gutsinda: {p}%", with "Uko bibarwa" opening how the figure is made. */
-export function readinessBlock(doc: Document, readiness: Readiness): HTMLElement {
-  const lines = readinessLines(readiness);
-  const rule = lines.pop() ?? "";
-  return h(doc, "div", { class: "readiness" }, [
-    h(doc, "p", {
-      class: "readiness-figure",
-      id: "readiness-figure",
-      text: `Amahirwe yo gutsinda: ${percent(readiness.chance)}%`,
-    }),
-    h(doc, "details", { class: "readiness-how" }, [
-      h(doc, "summary", { text: "Uko bibarwa" }),
-      h(
-        doc,
-        "ul",
-        {},
-        lines.map((line) => h(doc, "li", { text: line })),
-      ),
-      h(doc, "p", { text: rule }),
-    ]),
-  ]);
+/**
+ * The readiness figure for today, or for the test day when one is set (with the days left and,
+ * once the screen has been drawn, the daily plan: its search costs a tenth of a second), the date
+ * field, the way to a mock test, and "Uko bibarwa". Null before the first answered question.
+ */
+export function readinessBlock(platform: Platform, data: ReadinessData): HTMLElement | null {
+  const doc = platform.document;
+  const mix = examMix(data.index);
+  const element = h(doc, "div", { class: "readiness-body" });
+  let drawn = 0;
+
+  const draw = (): boolean => {
+    const testDay = testDayOf(platform, data.today);
+    const readiness = readinessOf(data.state, data.index, testDay ?? data.today, mix);
+    if (readiness === null) return false;
+    const turn = ++drawn;
+    const plan = h(doc, "div", { id: "readiness-plan", class: "readiness-plan" });
+    const lines = howLines(readiness, testDay !== null);
+    const parts: (HTMLElement | false)[] = [
+      ...figureLines(doc, readiness),
+      testDay !== null &&
+        h(doc, "p", {
+          id: "readiness-days",
+          class: "readiness-days",
+          text: daysText(testDay - data.today),
+        }),
+      plan,
+      dateField(platform, data.today, draw),
+      h(doc, "a", {
+        id: "readiness-mock",
+        class: "button secondary",
+        text: "Kora isuzuma ry’igerageza",
+        attrs: { href: screenHref("mock-test") },
+      }),
+      h(doc, "details", { class: "readiness-how" }, [
+        h(doc, "summary", { text: "Uko bibarwa" }),
+        h(
+          doc,
+          "ul",
+          {},
+          lines.map((line) => h(doc, "li", { text: line })),
+        ),
+      ]),
+    ];
+    element.replaceChildren(...parts.filter((part): part is HTMLElement => part !== false));
+    if (testDay !== null && testDay > data.today && readiness.needed === 0) {
+      plan.textContent = "Turimo kubara…";
+      platform.setTimeout(() => {
+        if (turn !== drawn) return;
+        const [line, detail] = planTexts(
+          planForTestDay(modelQuestions(data.index), data.state.cards, mix, data.today, testDay),
+        );
+        plan.replaceChildren(
+          h(doc, "p", { id: "readiness-per-day", class: "readiness-per-day", text: line }),
+          h(doc, "p", { class: "readiness-plan-detail", text: detail }),
+        );
+      }, 0);
+    }
+    return true;
+  };
+  return draw() ? element : null;
 }

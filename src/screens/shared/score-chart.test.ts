@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { day, result } from "../../../test/support/fixtures";
 import { newestFirst } from "../../store/results";
-import { chartPoints, scoreChart } from "./score-chart";
+import { chartPoints, MOCK_LABEL, scoreChart } from "./score-chart";
 
 describe("the chart of the latest scores", () => {
   it("takes the latest 30 exams by date, oldest first, whatever their stored order", () => {
@@ -12,7 +12,7 @@ describe("the chart of the latest scores", () => {
     );
     const points = chartPoints(newestFirst(results));
     expect(points.map((p) => p.score)).toEqual(Array.from({ length: 30 }, (_, i) => i + 6));
-    expect(points[0]).toEqual({ examId: "E6", score: 6 });
+    expect(points[0]).toEqual({ examId: "E6", score: 6, mock: false });
   });
 
   it.each([
@@ -28,9 +28,9 @@ describe("the chart of the latest scores", () => {
     const chart = scoreChart(
       document,
       [
-        { examId: "E01", score: 55 },
-        { examId: "E02", score: 60 },
-        { examId: "E03", score: 90 },
+        { examId: "E01", score: 55, mock: false },
+        { examId: "E02", score: 60, mock: false },
+        { examId: "E03", score: 90, mock: false },
       ],
       "chart",
     );
@@ -52,7 +52,31 @@ describe("the chart of the latest scores", () => {
   });
 
   it("puts a single exam in the middle", () => {
-    const chart = scoreChart(document, [{ examId: "E01", score: 70 }], "one");
+    const chart = scoreChart(document, [{ examId: "E01", score: 70, mock: false }], "one");
     expect(chart.querySelector("circle")?.getAttribute("cx")).toBe("173.0");
+  });
+});
+
+describe("mock tests in the chart", () => {
+  it("stand among the exams by date, as squares named Igerageza", () => {
+    const exams = [result("E02", day(3), 70), result("E01", day(1), 40)];
+    const points = chartPoints(exams, [{ date: day(2), score: 65 }]);
+    expect(points.map((p) => [p.examId, p.mock])).toEqual([
+      ["E01", false],
+      [MOCK_LABEL, true],
+      ["E02", false],
+    ]);
+    const chart = scoreChart(document, points, "mixed");
+    expect(chart.querySelectorAll("circle")).toHaveLength(2);
+    expect(chart.querySelector("rect")?.getAttribute("class")).toBe("chart-dot mock pass");
+    expect(chart.querySelector("desc")?.textContent).toContain("Igerageza 65%");
+  });
+
+  it("keep the chart to the latest 30 of both", () => {
+    const exams = Array.from({ length: 30 }, (_, i) => result(`E${i}`, day(30 - i), 50));
+    const points = chartPoints(exams, [{ date: day(31), score: 90 }]);
+    expect(points).toHaveLength(30);
+    expect(points.at(-1)).toEqual({ examId: MOCK_LABEL, score: 90, mock: true });
+    expect(points[0]?.examId).toBe("E28");
   });
 });

@@ -1,24 +1,68 @@
 import type { ExamResult } from "../../store/records";
-import { numberOr0 } from "../../lib/values";
+import { numberOr0, storedTime } from "../../lib/values";
 
 /** Exams the chart shows at most: the latest ones. */
 export const CHART_SIZE = 30;
 export const PASS_LINE = 60;
 
 export interface ChartPoint {
+  /** The exam's id, or "Igerageza" for a mock test. */
   examId: string;
+  score: number;
+  mock: boolean;
+}
+
+export const MOCK_LABEL = "Igerageza";
+
+/** A mock test's score out of 100, as its results show it. */
+export interface ChartMock {
+  date: string;
   score: number;
 }
 
-/** The latest timed exams' scores in date order, oldest first; `ordered` is newest first. */
-export function chartPoints(ordered: readonly ExamResult[]): ChartPoint[] {
-  return ordered
-    .slice(0, CHART_SIZE)
-    .reverse()
-    .map((result) => ({
+function timeOf(date: unknown): number {
+  const time = storedTime(date);
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
+
+/**
+ * The latest timed exams' and mock tests' scores in date order, oldest first; `ordered` is newest
+ * first, `mocks` in any order.
+ */
+export function chartPoints(
+  ordered: readonly ExamResult[],
+  mocks: readonly ChartMock[] = [],
+): ChartPoint[] {
+  const exams = ordered.slice(0, CHART_SIZE).map((result) => ({
+    time: timeOf(result.date),
+    point: {
       examId: typeof result.examId === "string" ? result.examId : "",
       score: Math.min(100, Math.max(0, numberOr0(result.score))),
-    }));
+      mock: false,
+    },
+  }));
+  const tests = mocks
+    .map((mock) => ({
+      time: timeOf(mock.date),
+      point: { examId: MOCK_LABEL, score: mock.score, mock: true },
+    }))
+    .sort((a, b) => b.time - a.time);
+  // Both newest first: merged so, the exams keeping their own order.
+  const merged: ChartPoint[] = [];
+  let e = 0;
+  let t = 0;
+  while (merged.length < CHART_SIZE && (e < exams.length || t < tests.length)) {
+    const exam = exams[e];
+    const test = tests[t];
+    if (test === undefined || (exam !== undefined && exam.time >= test.time)) {
+      merged.push((exam as (typeof exams)[number]).point);
+      e += 1;
+    } else {
+      merged.push(test.point);
+      t += 1;
+    }
+  }
+  return merged.reverse();
 }
 
 const SVG = "http://www.w3.org/2000/svg";
@@ -104,13 +148,24 @@ export function scoreChart(doc: Document, points: readonly ChartPoint[], id: str
     }),
   );
   points.forEach((point, i) => {
+    const tone = point.score >= PASS_LINE ? "pass" : "fail";
+    const [x, y] = [xOf(i), yOf(point.score)];
+    // A mock test is a square, so that it stands apart without its colour.
     chart.append(
-      svg(doc, "circle", {
-        class: point.score >= PASS_LINE ? "chart-dot pass" : "chart-dot fail",
-        cx: xOf(i).toFixed(1),
-        cy: yOf(point.score).toFixed(1),
-        r: "3.5",
-      }),
+      point.mock
+        ? svg(doc, "rect", {
+            class: `chart-dot mock ${tone}`,
+            x: (x - 4).toFixed(1),
+            y: (y - 4).toFixed(1),
+            width: "8",
+            height: "8",
+          })
+        : svg(doc, "circle", {
+            class: `chart-dot ${tone}`,
+            cx: x.toFixed(1),
+            cy: y.toFixed(1),
+            r: "3.5",
+          }),
     );
   });
   return chart;

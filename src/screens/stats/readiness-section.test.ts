@@ -26,8 +26,10 @@ describe("the statistics screen's readiness section", () => {
     await vi.waitFor(() =>
       expect(card.querySelector("#stats-readiness")?.hasAttribute("hidden")).toBe(false),
     );
-    expect(card.querySelector("#readiness-figure")?.textContent).toMatch(
-      /^Amahirwe yo gutsinda: \d+%$/,
+    // Two questions met for the first time: no figure yet, but how many more it needs.
+    expect(card.querySelector("#readiness-figure")).toBeNull();
+    expect(card.querySelector("#readiness-needed")?.textContent).toBe(
+      "Subiza ibindi bibazo 18 utarabona, kugira ngo tubashe kubara amahirwe yawe yo gutsinda.",
     );
     expect(JSON.parse(platform.store.getItem("practiceState") ?? "").folded).toBe(1);
   });

@@ -187,7 +187,11 @@ describe("the statistics screen", () => {
     });
     const reads = vi.spyOn(platform.store, "getItem");
     startStatsScreen(platform);
-    expect(reads.mock.calls.map(([key]) => key).sort()).toEqual(["examResults", "userStats"]);
+    expect(reads.mock.calls.map(([key]) => key).sort()).toEqual([
+      "examResults",
+      "mockResults",
+      "userStats",
+    ]);
     const rows = historyRows();
     expect(rows).toHaveLength(10_000);
     expect([rows[0]?.[0], rows[9_999]?.[0]]).toEqual(["I-E9999", "I-E0"]);

@@ -2,6 +2,8 @@ import { loadUpdaterScript } from "../../content/updater";
 import type { Platform } from "../../platform/platform";
 import { profileOr, readProfile } from "../../store/profile";
 import { defaultAggregates } from "../../store/records";
+import { mockScore } from "../../exam/mock-sitting";
+import { readMockResults } from "../../store/mock-results";
 import { orderResults, readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
@@ -15,6 +17,7 @@ import {
   loadRecentActivity,
   recentActivityCard,
 } from "./activity-section";
+import { mockHistoryCard } from "./mock-history-section";
 import { readinessCard } from "./readiness-section";
 import { categoryBars, fillTotals, totalsTiles } from "./totals-section";
 
@@ -36,6 +39,11 @@ export function startStatsScreen(platform: Platform): void {
   const stored = readResults(platform.store);
   const ordered = orderResults(stored);
   const format = dayMonthFormat();
+  const mocks = readMockResults(platform.store);
+  const mockPoints = mocks.map((attempt) => ({
+    date: attempt.date,
+    score: mockScore(attempt).score,
+  }));
 
   const page = mountScreen(platform, {
     header: appHeader(doc, [backLink(doc), brand(doc, true)]),
@@ -44,9 +52,10 @@ export function startStatsScreen(platform: Platform): void {
       totalsTiles(doc),
       categoryBars(doc),
       achievementsCard(doc),
-      readinessCard(platform, stored, ordered),
+      readinessCard(platform, stored, ordered, mockPoints),
       recentActivityCard(doc),
       examHistoryCard(doc),
+      mockHistoryCard(doc, mocks, format),
     ],
     nav: "stats",
   });

@@ -1,0 +1,228 @@
+import { passCount } from "../exam/pass-mark";
+import type { Day } from "../lib/days";
+import type { Card } from "../store/practice-state";
+import { recall } from "./memory";
+import { betaDraw, seededRandom } from "./random";
+import { drawableMix, type CategoryMix } from "./test-mix";
+
+/** What the model needs of a bank question. */
+export interface ModelQuestion {
+  key: string;
+  category: string;
+}
+
+/** The model's settings; `MODEL` holds the calibrated ones. */
+export interface ModelSettings {
+  /** The chance of a right answer by guessing among four options. */
+  guess: number;
+  /** How many answers' worth the guess weighs in the learner's overall first-time rate. */
+  overallPrior: number;
+  /** How many answers' worth the overall rate weighs in each category's rate. */
+  categoryPrior: number;
+  /** The share of FSRS's recall taken as knowing a question met before. */
+  knowing: number;
+  /** Draws of the ability parameters from their posterior. */
+  samples: number;
+  /** First-time answers needed before a figure is worth showing. */
+  enough: number;
+}
+
+export const MODEL: ModelSettings = {
+  guess: 0.25,
+  overallPrior: 4,
+  categoryPrior: 20,
+  knowing: 0.55,
+  samples: 400,
+  enough: 20,
+};
+
+/** The lower and upper edges of the band: an 80 % credible interval. */
+export const BAND = [0.1, 0.9] as const;
+
+export interface ReadinessEstimate {
+  /** The chance to pass a test drawn with the mix, over the posterior of the ability. */
+  chance: number;
+  /** The 80 % credible interval of that chance. */
+  low: number;
+  high: number;
+  /** The expected number right, of `drawn`. */
+  expected: number;
+  drawn: number;
+  /** First-time answers the estimate rests on, and how many more are needed for a figure. */
+  firstAnswers: number;
+  needed: number;
+  /** The learner's estimated first-time rate by category (posterior mean). */
+  rates: Map<string, number>;
+  /** The mean chance of a right answer over the bank's questions. */
+  averageChance: number;
+}
+
+/** One category of the bank as the model sees it. */
+interface Category {
+  questions: number;
+  /** First-time answers given in it and how many were right. */
+  answers: number;
+  rights: number;
+  /** For each question met before, the chance that the learner knows it on the day. */
+  known: number[];
+  /** Questions drawn from it. */
+  drawn: number;
+}
+
+function categoriesOf(
+  questions: readonly ModelQuestion[],
+  cards: ReadonlyMap<string, Card>,
+  day: Day,
+  knowing: number,
+): Map<string, Category> {
+  const categories = new Map<string, Category>();
+  for (const { key, category } of questions) {
+    let entry = categories.get(category);
+    if (entry === undefined) {
+      entry = { questions: 0, answers: 0, rights: 0, known: [], drawn: 0 };
+      categories.set(category, entry);
+    }
+    entry.questions += 1;
+    const card = cards.get(key);
+    if (card === undefined) continue;
+    entry.answers += 1;
+    entry.rights += card.first;
+    entry.known.push(knowing * recall(card, day));
+  }
+  return categories;
+}
+
+/** P(exactly k right) for each k, questions answered right on their own with the chances given. */
+function poissonBinomial(chances: readonly number[]): Float64Array {
+  let counts: Float64Array = new Float64Array([1]);
+  for (const p of chances) {
+    const next = new Float64Array(counts.length + 1);
+    counts.forEach((mass, k) => {
+      next[k] = (next[k] ?? 0) + mass * (1 - p);
+      next[k + 1] = (next[k + 1] ?? 0) + mass * p;
+    });
+    counts = next;
+  }
+  return counts;
+}
+
+function binomial(n: number, p: number): Float64Array {
+  return poissonBinomial(Array<number>(n).fill(p));
+}
+
+function convolve(a: Float64Array, b: Float64Array): Float64Array {
+  const out = new Float64Array(a.length + b.length - 1);
+  a.forEach((x, i) => b.forEach((y, j) => (out[i + j] = (out[i + j] ?? 0) + x * y)));
+  return out;
+}
+
+/**
+ * The count right in a category's share of the draw, given the learner's first-time rate there:
+ * a question met before is right if known, else at the rate. Drawn uniformly, each drawn question
+ * is right with the category's mean chance; a category drawn whole is counted question by question.
+ */
+function categoryCounts(category: Category, rate: number): Float64Array {
+  const unseen = category.questions - category.known.length;
+  if (category.drawn === category.questions) {
+    const chances = category.known.map((known) => known + (1 - known) * rate);
+    return poissonBinomial([...chances, ...Array<number>(unseen).fill(rate)]);
+  }
+  const knownSum = category.known.reduce((all, known) => all + known, 0);
+  const mean = (knownSum + rate * (category.questions - knownSum)) / category.questions;
+  return binomial(category.drawn, mean);
+}
+
+function quantile(sorted: readonly number[], q: number): number {
+  if (sorted.length === 0) return 0;
+  const at = q * (sorted.length - 1);
+  const below = Math.floor(at);
+  const lower = sorted[below] ?? 0;
+  const upper = sorted[Math.min(sorted.length - 1, below + 1)] ?? lower;
+  return lower + (upper - lower) * (at - below);
+}
+
+/**
+ * The chance to pass the real test on `day`. The learner's first-time rate (the share right of
+ * questions met for the first time) is a beta-binomial hierarchy: overall, Beta around the guess
+ * weighing `overallPrior` answers, updated by all first-time answers; per category, Beta around the
+ * overall rate weighing `categoryPrior` answers, updated by that category's. A question never met
+ * stands at its category's rate; one met before is known with `knowing` × FSRS's recall on the
+ * day, and otherwise answered at the rate. The chance is averaged over `samples` draws of the rates
+ * from their posterior (seeded, so the same review gives the same figure), and the band is the
+ * draws' 10th and 90th percentiles.
+ */
+export function estimateReadiness(
+  questions: readonly ModelQuestion[],
+  cards: ReadonlyMap<string, Card>,
+  mix: CategoryMix,
+  day: Day,
+  settings: ModelSettings = MODEL,
+): ReadinessEstimate {
+  const categories = categoriesOf(questions, cards, day, settings.knowing);
+  const available = new Map([...categories].map(([name, entry]) => [name, entry.questions]));
+  const draw = drawableMix(mix, available);
+  let drawn = 0;
+  for (const [name, count] of draw) {
+    const entry = categories.get(name);
+    if (entry !== undefined) entry.drawn = count;
+    drawn += count;
+  }
+  const need = passCount(drawn);
+  let answers = 0;
+  let rights = 0;
+  let met = 0;
+  for (const entry of categories.values()) {
+    met += entry.known.length;
+    answers += entry.answers;
+    rights += entry.rights;
+  }
+  const { guess, overallPrior, categoryPrior } = settings;
+  const overallA = rights + guess * overallPrior;
+  const overallB = answers - rights + (1 - guess) * overallPrior;
+  const overallMean = overallA / (overallA + overallB);
+  const rates = new Map<string, number>();
+  for (const [name, entry] of categories) {
+    rates.set(name, (entry.rights + categoryPrior * overallMean) / (entry.answers + categoryPrior));
+  }
+
+  const drawnCategories = [...categories.values()].filter((entry) => entry.drawn > 0);
+  const random = seededRandom(0x5eed);
+  const chances: number[] = [];
+  for (let sample = 0; sample < settings.samples && drawn > 0; sample++) {
+    const overall = betaDraw(random, overallA, overallB);
+    let counts: Float64Array = new Float64Array([1]);
+    for (const entry of drawnCategories) {
+      const rate = betaDraw(
+        random,
+        entry.rights + categoryPrior * overall,
+        entry.answers - entry.rights + categoryPrior * (1 - overall),
+      );
+      counts = convolve(counts, categoryCounts(entry, rate));
+    }
+    let pass = 0;
+    for (let k = need; k < counts.length; k++) pass += counts[k] ?? 0;
+    chances.push(Math.min(1, Math.max(0, pass)));
+  }
+  chances.sort((a, b) => a - b);
+
+  let expected = 0;
+  let chanceSum = 0;
+  for (const [name, entry] of categories) {
+    const rate = rates.get(name) ?? overallMean;
+    const knownSum = entry.known.reduce((all, known) => all + known, 0);
+    const total = knownSum + rate * (entry.questions - knownSum);
+    chanceSum += total;
+    expected += (entry.drawn * total) / entry.questions;
+  }
+  return {
+    chance: chances.length === 0 ? 0 : chances.reduce((all, p) => all + p, 0) / chances.length,
+    low: quantile(chances, BAND[0]),
+    high: quantile(chances, BAND[1]),
+    expected,
+    drawn,
+    firstAnswers: met,
+    needed: Math.max(0, settings.enough - met),
+    rates,
+    averageChance: questions.length === 0 ? 0 : chanceSum / questions.length,
+  };
+}
