@@ -39,6 +39,8 @@ export const HEDGE_WORDS = [
 export const BOUNDS = {
   /** Share of text answers at each length rank. */
   rankShare: [0.15, 0.32],
+  /** The first round's bound on the longest option, kept. */
+  longestMax: 0.28,
   answersPerLetter: 5,
   /** Share of odd-polarity yes/no items whose odd option is the answer. */
   oddPolarityMax: 0.5,
@@ -49,6 +51,8 @@ export const BOUNDS = {
   /** … is in the answer at most this share of its uses. */
   hedgeMaxShare: 0.4,
   siblingShare: [0.15, 0.35],
+  /** An exam's count in a category may differ from the bank's mean per exam by at most this. */
+  categorySpread: 3,
   /** Similarity of question and answer texts above which two items count as the same fact asked twice. */
   repeatThreshold: 0.5,
 } as const;
@@ -518,8 +522,6 @@ export function repeatGroups(
     }));
 }
 
-// ---- printing ----
-
 const pct = (n: number, d: number): string => (d === 0 ? "–" : `${((100 * n) / d).toFixed(1)} %`);
 const fmt = (n: number): string => (Number.isInteger(n) ? String(n) : n.toFixed(1));
 
@@ -536,6 +538,155 @@ function table(head: string[], rows: string[][]): string {
 
 const inBand = (share: number, [lo, hi]: readonly [number, number]): string =>
   share < lo || share > hi ? " ✗" : "";
+
+// ---- checks: each turns a figure into the list of what is outside its bound ----
+
+const share = (n: number, d: number): string => `${fmt(n)} of ${d} (${pct(n, d)})`;
+const outside = (x: number, [lo, hi]: readonly [number, number]): boolean => x < lo || x > hi;
+
+export function rankViolations(bank: Bank): string[] {
+  const { counts, total } = lengthRanks(bank);
+  if (total === 0) return ["no answered four-option text question"];
+  const out = RANKS.flatMap((rank, r) => {
+    const n = counts[r] as number;
+    return outside(n / total, BOUNDS.rankShare) ? [`${rank}: ${share(n, total)}`] : [];
+  });
+  const longest = counts[0] as number;
+  if (longest / total > BOUNDS.longestMax)
+    out.push(`longest above ${BOUNDS.longestMax * 100} %: ${share(longest, total)}`);
+  return out;
+}
+
+export function keyViolations(bank: Bank): string[] {
+  const unanswered = items(bank)
+    .filter(({ q }) => q.answer === undefined || q.options[q.answer] === undefined)
+    .map(({ at }) => `${at} has no answer`);
+  return [...unbalancedExams(bank), ...unanswered];
+}
+
+export function polarityViolations(bank: Bank): string[] {
+  const p = oddPolarity(bank);
+  return p.oddAnswers > BOUNDS.oddPolarityMax * p.items
+    ? [`odd option is the answer in ${share(p.oddAnswers, p.items)}: ${p.places.join(", ")}`]
+    : [];
+}
+
+export function yegoViolations(bank: Bank): string[] {
+  return YEGO_OPENINGS.flatMap(([name, re]) => {
+    const u = openingUses(bank, re);
+    return u.options > 0 && outside(u.answers / u.options, BOUNDS.yegoShare)
+      ? [`"${name}" right in ${share(u.answers, u.options)}`]
+      : [];
+  });
+}
+
+export function echoViolations(bank: Bank): string[] {
+  const e = questionEcho(bank);
+  return e.answers > 0 && e.answersEcho / e.answers > e.wrongEcho / e.wrong
+    ? [`answers ${share(e.answersEcho, e.answers)} vs wrong options ${share(e.wrongEcho, e.wrong)}`]
+    : [];
+}
+
+export function siblingViolations(bank: Bank): string[] {
+  const { hits, total } = sumHits(siblingPrediction(bank));
+  return total > 0 && outside(hits / total, BOUNDS.siblingShare)
+    ? [`sibling exams predict ${share(hits, total)}`]
+    : [];
+}
+
+/** Questions without one of the four categories, and exams whose mix strays from the bank's. */
+export function categoryViolations(bank: Bank): string[] {
+  const mix = categoryMix(bank);
+  const ids = Object.keys(mix);
+  const strays = CATEGORIES.flatMap((c) => {
+    const mean = ids.reduce((a, id) => a + (mix[id]?.[c] ?? 0), 0) / ids.length;
+    return ids.flatMap((id) => {
+      const n = mix[id]?.[c] ?? 0;
+      return Math.abs(n - mean) > BOUNDS.categorySpread
+        ? [`${id}: ${n} ${c} against ${fmt(mean)} an exam over the bank`]
+        : [];
+    });
+  });
+  return [...missingCategories(bank).map((at) => `${at} has no known category`), ...strays];
+}
+
+const normal = (t: string): string => t.toLowerCase().replace(/\s+/g, " ").trim();
+
+/** Pictures without a description, descriptions without a picture, and descriptions that give the answer away. */
+export function descriptionViolations(bank: Bank): string[] {
+  const stray = items(bank)
+    .filter(({ q }) => q.image === undefined && q.imageDescription !== undefined)
+    .map(({ at }) => `${at} describes a picture it does not have`);
+  const telling = items(bank).flatMap(({ at, q }) => {
+    const answer = q.answer === undefined ? undefined : q.options[q.answer];
+    if (!q.imageDescription || typeof answer !== "string" || tokens(answer).length < 4) return [];
+    return normal(q.imageDescription).includes(normal(answer))
+      ? [`${at}: the description holds the answer`]
+      : [];
+  });
+  return [
+    ...undescribedPictures(bank).map((at) => `${at}: picture not described`),
+    ...stray,
+    ...telling,
+  ];
+}
+
+export function repeatViolations(bank: Bank): string[] {
+  return repeatGroups(bank).map((g) => `${g.places.join(", ")} (${g.top.toFixed(2)})`);
+}
+
+export const CHECKS: [string, (bank: Bank) => string[]][] = [
+  ["length rank of the answer", rankViolations],
+  ["answers per letter", keyViolations],
+  ["odd-polarity answers", polarityViolations],
+  ["Yego openings", yegoViolations],
+  ["hedge and safety words", (bank) => overusedHedges(bank)],
+  ["answer repeating the question", echoViolations],
+  ["sibling-exam prediction", siblingViolations],
+  ["repeated option sets", repeatedOptionSets],
+  ["categories", categoryViolations],
+  ["picture descriptions", descriptionViolations],
+  ["repeated facts", repeatViolations],
+];
+
+/** Checks whose bound is over the whole bank, shown per exam as a guide for the exam's writer. */
+const BANK_WIDE = new Set(["sibling-exam prediction", "repeated option sets", "repeated facts"]);
+
+/** What is outside its bound, over the bank and then each exam taken alone. */
+export function status(bank: Bank): string {
+  const out = ["## Over the bank", ""];
+  for (const [name, check] of CHECKS) {
+    const v = check(bank);
+    out.push(
+      v.length === 0
+        ? `- ${name}: within bounds`
+        : `- ${name}: ${v.length > 12 ? `${v.length} problems, first: ${v.slice(0, 12).join("; ")}` : v.join("; ")}`,
+    );
+  }
+  out.push(
+    "",
+    "## Each exam alone (a guide: bounds over the bank, the exam's figures taken by themselves)",
+    "",
+  );
+  for (const id of Object.keys(bank)) {
+    const alone = { [id]: bank[id] as SourceQuestion[] };
+    const found = CHECKS.filter(([name]) => !BANK_WIDE.has(name) && name !== "categories").flatMap(
+      ([name, check]) => {
+        const v = check(alone);
+        return v.length ? [`${name}: ${v.join("; ")}`] : [];
+      },
+    );
+    const categories = missingCategories(alone).length;
+    if (categories) found.push(`categories: ${categories} questions without one`);
+    const groups = repeatGroups(bank).filter((g) => g.places.some((p) => p.startsWith(id)));
+    if (groups.length)
+      found.push(`repeat groups: ${groups.map((g) => g.places.join("/")).join("; ")}`);
+    out.push(`- ${id}: ${found.length ? found.join(" | ") : "within bounds"}`);
+  }
+  return out.join("\n");
+}
+
+// ---- printing ----
 
 export function report(bank: Bank): string {
   const ids = Object.keys(bank);
@@ -709,5 +860,7 @@ export function report(bank: Bank): string {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  console.log(report(loadBank(process.argv[2])));
+  const args = process.argv.slice(2);
+  const bank = loadBank(args.find((a) => !a.startsWith("--")));
+  console.log(args.includes("--status") ? status(bank) : report(bank));
 }
