@@ -522,6 +522,8 @@ export function repeatGroups(
     }));
 }
 
+/** A bound as a whole percentage. */
+const whole = (share: number): number => Math.round(share * 100);
 const pct = (n: number, d: number): string => (d === 0 ? "–" : `${((100 * n) / d).toFixed(1)} %`);
 const fmt = (n: number): string => (Number.isInteger(n) ? String(n) : n.toFixed(1));
 
@@ -553,7 +555,7 @@ export function rankViolations(bank: Bank): string[] {
   });
   const longest = counts[0] as number;
   if (longest / total > BOUNDS.longestMax)
-    out.push(`longest above ${BOUNDS.longestMax * 100} %: ${share(longest, total)}`);
+    out.push(`longest above ${whole(BOUNDS.longestMax)} %: ${share(longest, total)}`);
   return out;
 }
 
@@ -697,7 +699,7 @@ export function report(bank: Bank): string {
   const out: string[] = [];
   const [lo, hi] = BOUNDS.rankShare;
   out.push(
-    `## Length rank of the answer (four-option text questions; ties split; bound ${lo * 100}–${hi * 100} % over the bank)`,
+    `## Length rank of the answer (four-option text questions; ties split; bound ${whole(lo)}–${whole(hi)} % over the bank)`,
     "",
     table(
       ["exam", "n", ...RANKS, "tied"],
@@ -721,7 +723,7 @@ export function report(bank: Bank): string {
   const sibAll = sumHits(sib);
   out.push(
     "",
-    `## Answers per letter (bound ${BOUNDS.answersPerLetter} each) and sibling-exam prediction (bound ${BOUNDS.siblingShare[0] * 100}–${BOUNDS.siblingShare[1] * 100} % over the bank)`,
+    `## Answers per letter (bound ${BOUNDS.answersPerLetter} each) and sibling-exam prediction (bound ${whole(BOUNDS.siblingShare[0])}–${whole(BOUNDS.siblingShare[1])} % over the bank)`,
     "",
     table(
       ["exam", ..."ABCD".split(""), "sibling hits"],
@@ -747,7 +749,7 @@ export function report(bank: Bank): string {
 
   out.push(
     "",
-    `## Yes/no items (odd-polarity answer at most ${BOUNDS.oddPolarityMax * 100} %) and "Yego" openings (right ${BOUNDS.yegoShare[0] * 100}–${BOUNDS.yegoShare[1] * 100} % of their uses)`,
+    `## Yes/no items (odd-polarity answer at most ${whole(BOUNDS.oddPolarityMax)} %) and "Yego" openings (right ${whole(BOUNDS.yegoShare[0])}–${whole(BOUNDS.yegoShare[1])} % of their uses)`,
     "",
     table(
       [
@@ -774,7 +776,7 @@ export function report(bank: Bank): string {
 
   out.push(
     "",
-    `## Hedge and safety words: in answers / in all options (at most ${BOUNDS.hedgeMaxShare * 100} % once in ${BOUNDS.hedgeMinUses}+ options over the bank)`,
+    `## Hedge and safety words: in answers / in all options (at most ${whole(BOUNDS.hedgeMaxShare)} % once in ${BOUNDS.hedgeMinUses}+ options over the bank)`,
     "",
     table(
       ["exam", ...HEDGE_WORDS],
@@ -793,7 +795,7 @@ export function report(bank: Bank): string {
       ]),
     ),
     "",
-    `Other words and phrases in ${BOUNDS.hedgeMinUses}+ options of four-option text questions, in the answer more than ${BOUNDS.hedgeMaxShare * 100} % of the time (candidates, not bounded):`,
+    `Other words and phrases in ${BOUNDS.hedgeMinUses}+ options of four-option text questions, in the answer more than ${whole(BOUNDS.hedgeMaxShare)} % of the time (candidates, not bounded):`,
     "",
     frequentCueWords(bank)
       .map(([w, u]) => `"${w}" ${u.answers}/${u.options}`)
