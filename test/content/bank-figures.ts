@@ -433,10 +433,13 @@ export function undescribedPictures(bank: Bank): string[] {
     .map(({ at }) => at);
 }
 
-/** What two items are compared on: the question and the answer's text. */
+/**
+ * What two items are compared on: the question, its picture's description (so two sign items
+ * with the same wording but other signs stay apart) and the answer's text.
+ */
 function comparedText(q: SourceQuestion): string {
   const answer = q.answer === undefined ? undefined : q.options[q.answer];
-  return `${q.question} ${typeof answer === "string" ? answer : ""}`;
+  return [q.question, q.imageDescription ?? "", typeof answer === "string" ? answer : ""].join(" ");
 }
 
 /** Character 4-grams of the words (each padded with a space), counted. */
