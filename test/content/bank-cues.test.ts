@@ -17,8 +17,10 @@ import {
   rankViolations,
   repeatedOptionSets,
   repeatViolations,
+  type ReviewedPair,
   sharedWords,
   siblingViolations,
+  staleReviews,
   yegoViolations,
   type Bank,
   type SourceQuestion,
@@ -33,6 +35,10 @@ describe("the bank sources", () => {
 
   it.each(CHECKS)("are within bounds: %s", (_, check) => {
     expect(check(bank)).toEqual([]);
+  });
+
+  it("still hold both items of every pair reviewed as other facts", () => {
+    expect(staleReviews(bank)).toEqual([]);
   });
 });
 
@@ -293,5 +299,27 @@ describe("the checks catch a faulty bank", () => {
     const groups = repeatViolations({ E01: faulty });
     expect(groups).toHaveLength(1);
     expect(groups[0]).toMatch(/^E01 Q1, E01 Q2 \(0\.\d\d\)$/);
+  });
+  it("leaves a pair reviewed as other facts apart, and finds a review gone stale", () => {
+    const faulty = withQuestions(sound, {
+      0: {
+        question: "Ihoni rya velomoteri rigomba kumvikana nibura ku ntera ingana iki?",
+        options: ["Metero 20", "b0", "c0", "d0"],
+        answer: 0,
+      },
+      1: {
+        question:
+          "Ihoni ry’imodoka isanzwe itwara abantu rigomba kumvikana nibura ku ntera ingana iki?",
+        options: ["a1", "Metero 100", "c1", "d1"],
+        answer: 1,
+      },
+    });
+    const review: ReviewedPair = ["E01 Q2: Metero 100", "E01 Q1: Metero 20"];
+    expect(repeatViolations({ E01: faulty }, [])).toHaveLength(1);
+    expect(repeatViolations({ E01: faulty }, [review])).toEqual([]);
+    expect(staleReviews({ E01: faulty }, [review])).toEqual([]);
+    expect(staleReviews({ E01: sound }, [review])).toEqual([
+      "E01 Q2: Metero 100 / E01 Q1: Metero 20",
+    ]);
   });
 });

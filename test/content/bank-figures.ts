@@ -492,26 +492,93 @@ export interface RepeatGroup {
   top: number;
 }
 
-/** Items linked by a similarity at or above the threshold, grouped transitively, in bank order. */
+/**
+ * Two items the finder links that a reviewer read as other facts, or one fact from another
+ * angle. Each side is an item's place and the start of its answer ("E06 Q8: Kunyura ku kindi"),
+ * so an item that is edited or moved is judged again.
+ */
+export type ReviewedPair = [string, string];
+
+export const OTHER_FACTS: ReviewedPair[] = [
+  // Which vehicles may have the special horn; what hearing one means.
+  ["E02 Q15: Ibinyabiziga ndakumirwa", "E18 Q4: Ni ikinyabiziga ndakumirwa"],
+  // The speed governor's setting; the vehicles that must have one.
+  ["E02 Q20: 60 km/h", "E10 Q2: Ibitwara abagenzi"],
+  // Front fog lamps: not on a clear night; allowed in heavy rain.
+  ["E04 Q9: Oya, ni ay’igihu", "E05 Q10: Yego, iyo imvura"],
+  // Four sign pictures: which one is mandatory; which one bars cycles.
+  ["E04 Q12: image_4_", "E17 Q15: image_17_"],
+  // The continuous centre line; when a broken one may be crossed.
+  ["E04 Q16: Oya, uwo murongo", "E18 Q1: Iyo unyuraho"],
+  // The built-up limit without a sign; a 30 km/h sign.
+  ["E05 Q1: 50 km/h", "E13 Q4: 30 km/h"],
+  // Pedestrians in single file: in text by day; in a picture at night.
+  ["E05 Q7: Umwe inyuma y’undi", "E20 Q18: Bagomba kugenda umwe"],
+  // No overtaking; no overtaking for lorries.
+  ["E06 Q8: Kunyura ku kindi", "E17 Q13: Amakamyo kunyura"],
+  // Horn ranges of a moped, of slow vehicles and of a car.
+  ["E06 Q14: Metero 20", "E10 Q5: Ibidashobora kurenza 50"],
+  ["E06 Q14: Metero 20", "E20 Q17: Metero 100"],
+  // The rear speed disc: which vehicles carry it; what it looks like.
+  ["E06 Q16: Ibifite uburemere", "E19 Q14: Ni ingasire"],
+  // The full licence's term; the provisional licence's.
+  ["E07 Q15: Imyaka 5", "E19 Q18: Umwaka umwe"],
+  // Keep right of the sign; keep left of it.
+  ["E07 Q16: Kunyura iburyo", "E15 Q19: Kunyura ibumoso"],
+  // The slow lane: who must use it; a bus that is not slow.
+  ["E08 Q17: B gusa", "E12 Q16: Mu gice cya"],
+  // Give way to oncoming traffic; priority over it (the opposite sign).
+  ["E13 Q5: Kureka ibinyabiziga", "E15 Q2: Ko utambuka mbere"],
+  // The yellow box: how it is watched; what it forbids.
+  ["E18 Q20: Na kamera", "E20 Q20: Kubuza guhagarara"],
+];
+
+/** An item's place and its answer: the text, or the names of the answer's pictures. */
+function label({ at, q }: Item): string {
+  const answer = q.answer === undefined ? undefined : q.options[q.answer];
+  const text =
+    answer === undefined ? "" : typeof answer === "string" ? answer : answer.images.join(",");
+  return `${at}: ${text}`;
+}
+
+const pairs = (list: Item[], threshold: number): [number, number, number][] => {
+  const vectors = similarityVectors(list.map(({ q }) => q));
+  const out: [number, number, number][] = [];
+  for (let i = 0; i < list.length; i++)
+    for (let j = i + 1; j < list.length; j++) {
+      const s = cosine(vectors[i] as Map<string, number>, vectors[j] as Map<string, number>);
+      if (s >= threshold) out.push([i, j, s]);
+    }
+  return out;
+};
+
+const reviewedAs = (labels: string[], [a, b]: ReviewedPair, i: number, j: number): boolean =>
+  (labels[i]?.startsWith(a) && labels[j]?.startsWith(b)) ||
+  (labels[i]?.startsWith(b) && labels[j]?.startsWith(a)) ||
+  false;
+
+/**
+ * Items linked by a similarity at or above the threshold, grouped transitively, in bank order;
+ * a link between the two sides of a reviewed pair does not count.
+ */
 export function repeatGroups(
   bank: Bank,
+  reviewed: ReviewedPair[] = OTHER_FACTS,
   threshold: number = BOUNDS.repeatThreshold,
 ): RepeatGroup[] {
   const list = items(bank);
+  const labels = list.map(label);
   const parent = list.map((_, i) => i);
   const root = (i: number): number =>
     parent[i] === i ? i : (parent[i] = root(parent[i] as number));
   const top = new Map<number, number>();
-  const vectors = similarityVectors(list.map(({ q }) => q));
-  for (let i = 0; i < list.length; i++)
-    for (let j = i + 1; j < list.length; j++) {
-      const s = cosine(vectors[i] as Map<string, number>, vectors[j] as Map<string, number>);
-      if (s < threshold) continue;
-      const [ri, rj] = [root(i), root(j)];
-      const best = Math.max(s, top.get(ri) ?? 0, top.get(rj) ?? 0);
-      parent[rj] = ri;
-      top.set(ri, best);
-    }
+  for (const [i, j, s] of pairs(list, threshold)) {
+    if (reviewed.some((r) => reviewedAs(labels, r, i, j))) continue;
+    const [ri, rj] = [root(i), root(j)];
+    const best = Math.max(s, top.get(ri) ?? 0, top.get(rj) ?? 0);
+    parent[rj] = ri;
+    top.set(ri, best);
+  }
   const groups = new Map<number, number[]>();
   list.forEach((_, i) => {
     const r = root(i);
@@ -523,6 +590,16 @@ export function repeatGroups(
       places: members.map((i) => (list[i] as Item).at),
       top: top.get(r) ?? 0,
     }));
+}
+
+/** Reviewed pairs that no longer name two linked items: an item changed, moved or went. */
+export function staleReviews(bank: Bank, reviewed: ReviewedPair[] = OTHER_FACTS): string[] {
+  const list = items(bank);
+  const labels = list.map(label);
+  const linked = pairs(list, BOUNDS.repeatThreshold);
+  return reviewed
+    .filter((r) => !linked.some(([i, j]) => reviewedAs(labels, r, i, j)))
+    .map(([a, b]) => `${a} / ${b}`);
 }
 
 /** A bound as a whole percentage. */
@@ -636,8 +713,8 @@ export function descriptionViolations(bank: Bank): string[] {
   ];
 }
 
-export function repeatViolations(bank: Bank): string[] {
-  return repeatGroups(bank).map((g) => `${g.places.join(", ")} (${g.top.toFixed(2)})`);
+export function repeatViolations(bank: Bank, reviewed: ReviewedPair[] = OTHER_FACTS): string[] {
+  return repeatGroups(bank, reviewed).map((g) => `${g.places.join(", ")} (${g.top.toFixed(2)})`);
 }
 
 export const CHECKS: [string, (bank: Bank) => string[]][] = [
@@ -651,7 +728,7 @@ export const CHECKS: [string, (bank: Bank) => string[]][] = [
   ["repeated option sets", repeatedOptionSets],
   ["categories", categoryViolations],
   ["picture descriptions", descriptionViolations],
-  ["repeated facts", repeatViolations],
+  ["repeated facts", (bank) => repeatViolations(bank)],
 ];
 
 /** Checks whose bound is over the whole bank, shown per exam as a guide for the exam's writer. */
@@ -855,7 +932,7 @@ export function report(bank: Bank): string {
   const groups = repeatGroups(bank);
   out.push(
     "",
-    `## Repeat groups (question + answer, character 4-gram tf-idf cosine ≥ ${BOUNDS.repeatThreshold}): ${groups.length} groups, ${groups.reduce((a, g) => a + g.places.length - 1, 0)} surplus items`,
+    `## Repeat groups (question + answer, character 4-gram tf-idf cosine ≥ ${BOUNDS.repeatThreshold}; ${OTHER_FACTS.length} reviewed pairs of other facts not linked): ${groups.length} groups, ${groups.reduce((a, g) => a + g.places.length - 1, 0)} surplus items`,
     "",
     ...groups.map((g) => `- ${g.places.join(", ")} (top ${g.top.toFixed(2)})`),
   );
