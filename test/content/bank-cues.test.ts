@@ -276,50 +276,39 @@ describe("the checks catch a faulty bank", () => {
     ]);
   });
 
+  // Q1 and Q2 ask one fact in other words; Q3 asks another.
+  const alike = withQuestions(sound, {
+    0: {
+      question:
+        "Amatara ayobora ibinyabiziga ku isangano yapfuye kandi nta cyapa gihari. Ni nde utambuka mbere?",
+      options: ["Ikinyabiziga kiguturutse iburyo", "b0", "c0", "d0"],
+      answer: 0,
+    },
+    1: {
+      question:
+        "Ugeze ku isangano amatara ayobora ibinyabiziga atari gukora, nta cyapa gihari. Utambuka mbere ni nde?",
+      options: ["a1", "Ikinyabiziga kikuturutse iburyo", "c1", "d1"],
+      answer: 1,
+    },
+    2: {
+      question: "Ni uwuhe muvuduko ntarengwa w’imodoka isanzwe mu nsisiro?",
+      options: ["a2", "b2", "50 km/h", "d2"],
+      answer: 2,
+    },
+  });
+
   it("groups a fact asked again in other words, and not two facts", () => {
-    const faulty = withQuestions(sound, {
-      0: {
-        question:
-          "Amatara ayobora ibinyabiziga ku isangano yapfuye kandi nta cyapa gihari. Ni nde utambuka mbere?",
-        options: ["Ikinyabiziga kiguturutse iburyo", "b0", "c0", "d0"],
-        answer: 0,
-      },
-      1: {
-        question:
-          "Ugeze ku isangano amatara ayobora ibinyabiziga atari gukora, nta cyapa gihari. Utambuka mbere ni nde?",
-        options: ["a1", "Ikinyabiziga kikuturutse iburyo", "c1", "d1"],
-        answer: 1,
-      },
-      2: {
-        question: "Ni uwuhe muvuduko ntarengwa w’imodoka isanzwe mu nsisiro?",
-        options: ["a2", "b2", "50 km/h", "d2"],
-        answer: 2,
-      },
-    });
-    const groups = repeatViolations({ E01: faulty });
+    const groups = repeatViolations({ E01: alike }, []);
     expect(groups).toHaveLength(1);
     expect(groups[0]).toMatch(/^E01 Q1, E01 Q2 \(0\.\d\d\)$/);
   });
-  it("leaves a pair reviewed as other facts apart, and finds a review gone stale", () => {
-    const faulty = withQuestions(sound, {
-      0: {
-        question: "Ihoni rya velomoteri rigomba kumvikana nibura ku ntera ingana iki?",
-        options: ["Metero 20", "b0", "c0", "d0"],
-        answer: 0,
-      },
-      1: {
-        question:
-          "Ihoni ry’imodoka isanzwe itwara abantu rigomba kumvikana nibura ku ntera ingana iki?",
-        options: ["a1", "Metero 100", "c1", "d1"],
-        answer: 1,
-      },
-    });
-    const review: ReviewedPair = ["E01 Q2: Metero 100", "E01 Q1: Metero 20"];
-    expect(repeatViolations({ E01: faulty }, [])).toHaveLength(1);
-    expect(repeatViolations({ E01: faulty }, [review])).toEqual([]);
-    expect(staleReviews({ E01: faulty }, [review])).toEqual([]);
+
+  it("leaves a pair reviewed as another angle apart, and finds a review gone stale", () => {
+    const review: ReviewedPair = ["E01 Q2: Ikinyabiziga kikuturutse", "E01 Q1: Ikinyabiziga"];
+    expect(repeatViolations({ E01: alike }, [review])).toEqual([]);
+    expect(staleReviews({ E01: alike }, [review])).toEqual([]);
     expect(staleReviews({ E01: sound }, [review])).toEqual([
-      "E01 Q2: Metero 100 / E01 Q1: Metero 20",
+      "E01 Q2: Ikinyabiziga kikuturutse / E01 Q1: Ikinyabiziga",
     ]);
   });
 });
