@@ -505,15 +505,10 @@ export const OTHER_FACTS: ReviewedPair[] = [
   // The line nearest you rules: overtaking past a broken one, a continuous one, turning left,
   // crossing back after overtaking; and a single continuous line before a gate.
   ["E02 Q9: Yego, iyo umurongo", "E08 Q2: Oya: ikurikiza umurongo"],
-  ["E02 Q9: Yego, iyo umurongo", "E18 Q5: Yego, iyo itanze"],
   ["E08 Q2: Oya: ikurikiza umurongo", "E18 Q5: Yego, iyo itanze"],
   ["E02 Q9: Yego, iyo umurongo", "E20 Q14: Yego, yemerewe gusubira"],
   ["E08 Q2: Oya: ikurikiza umurongo", "E20 Q14: Yego, yemerewe gusubira"],
-  ["E18 Q5: Yego, iyo itanze", "E20 Q14: Yego, yemerewe gusubira"],
-  ["E08 Q14: Oya, ntiyemerewe kurenga", "E02 Q9: Yego, iyo umurongo"],
-  ["E08 Q14: Oya, ntiyemerewe kurenga", "E08 Q2: Oya: ikurikiza umurongo"],
   ["E08 Q14: Oya, ntiyemerewe kurenga", "E18 Q5: Yego, iyo itanze"],
-  ["E08 Q14: Oya, ntiyemerewe kurenga", "E20 Q14: Yego, yemerewe gusubira"],
   // Pupils crossing in line: on their own; while your light is green.
   ["E02 Q10: Urategereza; birabujijwe", "E12 Q14: Urategereza ko bambuka"],
   // Which vehicles may have the special horn; what hearing one means.
