@@ -500,6 +500,17 @@ export interface RepeatGroup {
 export type ReviewedPair = [string, string];
 
 export const OTHER_FACTS: ReviewedPair[] = [
+  // Day fog: which lamps; below what distance.
+  ["E01 Q4: Gucana amatara magufi", "E19 Q3: Kure ya metero"],
+  // The line nearest you rules: overtaking past a broken one, a continuous one, turning left,
+  // crossing back after overtaking; and a single continuous line before a gate.
+  ["E02 Q9: Yego, iyo umurongo", "E08 Q2: Oya: ikurikiza umurongo"],
+  ["E08 Q2: Oya: ikurikiza umurongo", "E18 Q5: Yego, iyo itanze"],
+  ["E02 Q9: Yego, iyo umurongo", "E20 Q14: Yego, yemerewe gusubira"],
+  ["E08 Q2: Oya: ikurikiza umurongo", "E20 Q14: Yego, yemerewe gusubira"],
+  ["E08 Q14: Oya, ntiyemerewe kurenga", "E18 Q5: Yego, iyo itanze"],
+  // Pupils crossing in line: on their own; while your light is green.
+  ["E02 Q10: Urategereza; birabujijwe", "E12 Q14: Urategereza ko bambuka"],
   // Which vehicles may have the special horn; what hearing one means.
   ["E02 Q15: Ibinyabiziga ndakumirwa", "E18 Q4: Ni ikinyabiziga ndakumirwa"],
   // The speed governor's setting; the vehicles that must have one.
