@@ -12,6 +12,7 @@ export function contentPaths(contentDir: string) {
   return {
     bankDir: join(contentDir, "bank"),
     explanationsDir: join(contentDir, "explanations"),
+    linksDir: join(contentDir, "links"),
     imagesDir: join(contentDir, "images"),
     logoFile: join(contentDir, "brand", "logo.svg"),
   };
@@ -77,9 +78,10 @@ export function readExplanations(
   exams: CompiledExams,
 ): { explained: ExplanationsReport; errors: string[] } {
   const errors: string[] = [];
-  const dir = contentPaths(contentDir).explanationsDir;
-  const { files, sources } = readExamSources(dir, " explanations", errors);
-  const explained = compileExplanations(sources, files, exams);
+  const { explanationsDir, linksDir } = contentPaths(contentDir);
+  const texts = readExamSources(explanationsDir, " explanations", errors);
+  const links = readExamSources(linksDir, " links", errors);
+  const explained = compileExplanations(texts, links, exams);
   return { explained, errors: [...errors, ...explained.errors] };
 }
 

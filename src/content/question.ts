@@ -4,6 +4,8 @@ import { isRecord } from "../lib/values";
 export type AnswerLetter = "A" | "B" | "C" | "D";
 
 export const LETTERS: readonly AnswerLetter[] = ["A", "B", "C", "D"];
+/** The built-in bank's categories, in the order the statistics show them; a host bank may name others. */
+export const CATEGORIES: readonly string[] = ["Amategeko", "Ibimenyetso", "Imyitwarire", "Tekiniki"];
 export const DEFAULT_CATEGORY = "Amategeko";
 
 export interface ExamOption {

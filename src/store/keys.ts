@@ -10,6 +10,8 @@ export const KEYS = {
   explanations: "explanations",
   /** The spaced review of the questions answered, in exams and in practice. */
   practiceState: "practiceState",
+  /** The page open last and the furthest page reached in each course that remembers them. */
+  courseProgress: "courseProgress",
 } as const;
 
 export const EXAM_PROGRESS_PREFIX = "examProgress_";

@@ -24,6 +24,7 @@ export function resetLearnerData(store: KeyValueStore): void {
   store.removeItem(KEYS.userStats);
   store.removeItem(KEYS.examResults);
   store.removeItem(KEYS.practiceState);
+  store.removeItem(KEYS.courseProgress);
   removeExamProgress(store);
   // Results kept aside because they could not be read are the learner's too.
   removeKeysStartingWith(store, UNREADABLE_RESULTS_PREFIX);
