@@ -1,9 +1,10 @@
 // Compiles content/ (see content/README.md) into the files the app ships:
-// public/exam.json, public/explanations.json, public/question_images/*.png, the logo and the icons.
+// public/exam.json, public/explanations.json, public/question_images/*.png, the logo and the icons,
+// and the pictures' descriptions, which the app bundles (src/content/picture-descriptions.json).
 //
 //   npm run content               build into public/
 //   npm run content -- --force    re-render every picture
-//   tsx scripts/build-content.ts --content DIR --public DIR   other folders
+//   tsx scripts/build-content.ts --content DIR --public DIR --descriptions FILE   other places
 import { existsSync, mkdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,6 +14,8 @@ import { checkSvg, type SvgSize } from "./content/svg.ts";
 import { PNG_TARGET_BYTES, RenderCache, renderIcon, renderPng } from "./content/render.ts";
 import {
   contentPaths,
+  DESCRIPTIONS_FILE,
+  descriptionsJson,
   ICON_SIZES,
   list,
   minifyLogo,
@@ -26,6 +29,8 @@ const repo = resolve(fileURLToPath(new URL("..", import.meta.url)));
 interface Options {
   contentDir: string;
   publicDir: string;
+  /** The screen-reader descriptions of the pictures, which the app bundles. */
+  descriptionsFile: string;
   force: boolean;
 }
 
@@ -43,6 +48,7 @@ function readOptions(argv: readonly string[]): Options {
   return {
     contentDir: resolve(option("--content") ?? join(repo, "content")),
     publicDir: resolve(option("--public") ?? join(repo, "public")),
+    descriptionsFile: resolve(option("--descriptions") ?? join(repo, DESCRIPTIONS_FILE)),
     force: argv.includes("--force"),
   };
 }
@@ -350,6 +356,7 @@ async function main(): Promise<void> {
   const examJson = JSON.stringify(bank.exams);
   mkdirSync(options.publicDir, { recursive: true });
   const examWritten = writeIfChanged(publicPaths(options.publicDir).examFile, examJson);
+  writeIfChanged(options.descriptionsFile, descriptionsJson(bank));
   const explanations = writeExplanations(options, bank.exams, findings);
   const pictures = await renderPictures(options, svgFiles, cache);
   cache.save();

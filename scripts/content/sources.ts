@@ -6,6 +6,15 @@ import { compileBank, type BankReport, type CompiledExams } from "./bank.ts";
 import { compileExplanations, type ExplanationsReport } from "./explanations.ts";
 
 export const ICON_SIZES = [48, 72, 192, 512] as const;
+/** Inside the repository: the app bundles the descriptions, so they sit with its sources. */
+export const DESCRIPTIONS_FILE = "src/content/picture-descriptions.json";
+
+/** The pictures' descriptions by name, in name order so that a compile is repeatable. */
+export function descriptionsJson(bank: BankReport): string {
+  const names = [...bank.descriptions.keys()].sort();
+  const entries = names.map((name) => [name, bank.descriptions.get(name) as string]);
+  return `${JSON.stringify(Object.fromEntries(entries), null, 2)}\n`;
+}
 
 /** The sources' places inside a content folder. */
 export function contentPaths(contentDir: string) {

@@ -5,7 +5,12 @@ export type AnswerLetter = "A" | "B" | "C" | "D";
 
 export const LETTERS: readonly AnswerLetter[] = ["A", "B", "C", "D"];
 /** The built-in bank's categories, in the order the statistics show them; a host bank may name others. */
-export const CATEGORIES: readonly string[] = ["Amategeko", "Ibimenyetso", "Imyitwarire", "Tekiniki"];
+export const CATEGORIES: readonly string[] = [
+  "Amategeko",
+  "Ibimenyetso",
+  "Imyitwarire",
+  "Tekiniki",
+];
 export const DEFAULT_CATEGORY = "Amategeko";
 
 export interface ExamOption {

@@ -63,6 +63,11 @@ describe("the committed public/ files against a fresh compile of content/", () =
       },
     ],
     [
+      "the pictures' descriptions",
+      join(root, sources.DESCRIPTIONS_FILE),
+      () => sources.descriptionsJson(compiled.bank),
+    ],
+    [
       "assets/logo.svg",
       join(shipped.assetsDir, "logo.svg"),
       () => sources.minifyLogo(readFileSync(content.logoFile)),
