@@ -17,6 +17,8 @@ export const SCREENS = [
   "profile.html",
   "imyitozo.html?mode=mistakes",
   "amategeko-yibanze.html",
+  "ibimenyetso.html",
+  "amategeko-arambuye.html",
   "admin-patch-builder.html",
 ] as const;
 
