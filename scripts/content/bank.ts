@@ -315,7 +315,6 @@ function compileQuestion(
   });
 
   const compiled: CompiledQuestion = { question, options };
-  if (typeof src.category === "string") compiled.category = src.category;
   if (src.answer === undefined) {
     report.withoutAnswer.push(ref);
   } else if (
@@ -331,5 +330,6 @@ function compileQuestion(
   } else {
     compiled.answer = options[src.answer] as string;
   }
+  if (typeof src.category === "string") compiled.category = src.category;
   return ok ? compiled : undefined;
 }
