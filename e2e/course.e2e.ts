@@ -60,23 +60,76 @@ test.describe("course reader", () => {
     await expect(page.locator("#panel-courses")).toBeVisible();
   });
 
-  test("the floating progress covers neither the buttons nor the end of the text", async ({
+  const COURSES = [
+    { page: "amategeko-yibanze.html", pages: 20 },
+    { page: "ibimenyetso.html", pages: 48 },
+    { page: "amategeko-arambuye.html", pages: 30 },
+  ];
+
+  for (const course of COURSES) {
+    test(`${course.page}: on every page the bar covers no text, its buttons are whole, pictures load`, async ({
+      page,
+      open,
+    }) => {
+      await open(course.page);
+      expect(page.viewportSize()?.width).toBe(360);
+      for (let n = 1; n <= course.pages; n++) {
+        await expect(page.locator("#page-counter")).toHaveText(`Ipaji ${n}/${course.pages}`);
+        const dock = await box(page, ".lesson-dock");
+        // Before scrolling, a button's centre is the button's own, not covered by anything.
+        for (const id of ["#prev-btn", "#next-btn"]) {
+          const hit = await page.locator(id).evaluate((button) => {
+            const r = button.getBoundingClientRect();
+            const whole = button.scrollWidth <= button.clientWidth && r.right <= 360 && r.left >= 0;
+            return (
+              whole && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === button
+            );
+          });
+          expect(hit, `page ${n}: ${id} is whole and takes its tap`).toBe(true);
+        }
+        // At the end of the page its last text stands above the bar.
+        await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+        const last = await box(page, ".lesson-section:last-child");
+        expect(last.y + last.height, `page ${n}`).toBeLessThanOrEqual(dock.y + 1);
+        const broken = await page
+          .locator(".lesson-sign-picture")
+          .evaluateAll(
+            (pictures) =>
+              pictures.filter(
+                (p) =>
+                  !(p as HTMLImageElement).complete || (p as HTMLImageElement).naturalWidth === 0,
+              ).length,
+          );
+        expect(broken, `page ${n}: pictures that did not load`).toBe(0);
+        if (n < course.pages) await page.locator("#next-btn").click();
+      }
+    });
+  }
+
+  test("the signs course opens from home, reopens where the learner left it, and takes a page", async ({
     page,
     open,
   }) => {
+    await open("index.html");
+    await page.getByRole("tab", { name: "Amasomo" }).click();
+    await page.getByRole("link", { name: /Ibimenyetso by'umuhanda/ }).click();
+    await expect(page).toHaveURL(/\/ibimenyetso\.html$/);
+    await expect(page.locator("#page-counter")).toHaveText("Ipaji 1/48");
+    for (let n = 2; n <= 5; n++) await page.locator("#next-btn").click();
+    await expect(page.locator("#page-counter")).toHaveText("Ipaji 5/48");
+    await expect(page.locator(".lesson-sign").first()).toBeVisible();
+
+    await open("index.html");
+    await page.getByRole("tab", { name: "Amasomo" }).click();
+    await expect(page.locator(".lesson-reached")).toHaveText("Wageze ku ipaji 5/48");
+    await page.getByRole("link", { name: /Ibimenyetso by'umuhanda/ }).click();
+    await expect(page.locator("#page-counter")).toHaveText("Ipaji 5/48");
+
+    await open("ibimenyetso.html?page=31");
+    await expect(page.locator("#page-counter")).toHaveText("Ipaji 31/48");
+    await open("amategeko-yibanze.html?page=7");
+    await expect(page.locator("#page-counter")).toHaveText("Ipaji 7/20");
     await open("amategeko-yibanze.html");
-    const viewport = page.viewportSize();
-    expect(viewport?.width).toBe(360);
-    for (let n = 1; n <= 20; n++) {
-      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
-      const indicator = await box(page, ".lesson-progress");
-      const buttons = await box(page, ".lesson-nav");
-      const lastSection = await box(page, ".lesson-section");
-      expect(buttons.y + buttons.height).toBeLessThanOrEqual(indicator.y);
-      expect(lastSection.y + lastSection.height).toBeLessThanOrEqual(indicator.y);
-      expect(indicator.x).toBeGreaterThanOrEqual(0);
-      expect(indicator.x + indicator.width).toBeLessThanOrEqual(360);
-      if (n < 20) await page.locator("#next-btn").click();
-    }
+    await expect(page.locator("#page-counter")).toHaveText("Ipaji 1/20");
   });
 });

@@ -12,7 +12,9 @@ const QUERIES: Readonly<Record<string, readonly string[]>> = {
   "imyitozo.html": ["mode"],
   "stats.html": ["x"],
   "profile.html": ["x"],
-  "amategeko-yibanze.html": ["x"],
+  "amategeko-yibanze.html": ["page"],
+  "ibimenyetso.html": ["page"],
+  "amategeko-arambuye.html": ["page"],
   "admin-patch-builder.html": ["x"],
 };
 

@@ -19,6 +19,8 @@ export const SCREENS = [
   "mock-test.html",
   "mock-test.html?date=2026-12-01T10:00:00.000Z",
   "amategeko-yibanze.html",
+  "ibimenyetso.html",
+  "amategeko-arambuye.html",
   "admin-patch-builder.html",
 ] as const;
 

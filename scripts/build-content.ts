@@ -1,9 +1,10 @@
 // Compiles content/ (see content/README.md) into the files the app ships:
-// public/exam.json, public/explanations.json, public/question_images/*.png, the logo and the icons.
+// public/exam.json, public/explanations.json, public/question_images/*.png, the logo and the icons,
+// and what the app bundles of the pictures (src/content/pictures.json).
 //
 //   npm run content               build into public/
 //   npm run content -- --force    re-render every picture
-//   tsx scripts/build-content.ts --content DIR --public DIR   other folders
+//   tsx scripts/build-content.ts --content DIR --public DIR --pictures FILE   other places
 import { existsSync, mkdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -13,6 +14,8 @@ import { checkSvg, type SvgSize } from "./content/svg.ts";
 import { PNG_TARGET_BYTES, RenderCache, renderIcon, renderPng } from "./content/render.ts";
 import {
   contentPaths,
+  PICTURES_FILE,
+  picturesJson,
   ICON_SIZES,
   list,
   minifyLogo,
@@ -26,6 +29,8 @@ const repo = resolve(fileURLToPath(new URL("..", import.meta.url)));
 interface Options {
   contentDir: string;
   publicDir: string;
+  /** What the app bundles of its pictures: descriptions and the sizes they are shown at. */
+  picturesFile: string;
   force: boolean;
 }
 
@@ -43,6 +48,7 @@ function readOptions(argv: readonly string[]): Options {
   return {
     contentDir: resolve(option("--content") ?? join(repo, "content")),
     publicDir: resolve(option("--public") ?? join(repo, "public")),
+    picturesFile: resolve(option("--pictures") ?? join(repo, PICTURES_FILE)),
     force: argv.includes("--force"),
   };
 }
@@ -78,7 +84,7 @@ function checkPictures(
   bank: BankReport,
   sources: Map<string, unknown>,
   findings: Findings,
-): string[] {
+): { svgFiles: string[]; sizes: Map<string, SvgSize> } {
   const svgFiles = list(imagesDir, ".svg");
   const svgNames = new Set(svgFiles.map((f) => f.slice(0, -4)));
   // Natural order (image_13_2 before image_13_12) keeps the report in exam order.
@@ -112,7 +118,7 @@ function checkPictures(
       );
     }
   }
-  return svgFiles;
+  return { svgFiles, sizes };
 }
 
 /**
@@ -198,9 +204,10 @@ interface PictureRun {
 /** Removes the PNGs whose drawing is gone, then renders the drawings that changed. */
 async function renderPictures(
   options: Options,
-  svgFiles: string[],
+  sizes: ReadonlyMap<string, SvgSize>,
   cache: RenderCache,
 ): Promise<PictureRun> {
+  const svgFiles = [...sizes.keys()].map((name) => `${name}.svg`);
   const { imagesDir } = contentPaths(options.contentDir);
   const { pngDir } = publicPaths(options.publicDir);
   const svgNames = new Set(svgFiles.map((f) => f.slice(0, -4)));
@@ -220,7 +227,8 @@ async function renderPictures(
       run.unchanged++;
       return;
     }
-    const { png, colours } = await renderPng(svg);
+    const name = file.slice(0, -4);
+    const { png, colours } = await renderPng(name, svg, sizes.get(name) as SvgSize);
     if (colours < 256) run.coarse.push(`${file} (${colours} colours)`);
     writeIfChanged(out, png);
     cache.record(out, svg, "question", png);
@@ -338,7 +346,7 @@ async function main(): Promise<void> {
   );
   const { bank, sources, errors } = readBank(options.contentDir);
   const findings: Findings = { errors, warnings: [...bank.warnings] };
-  const svgFiles = checkPictures(
+  const { svgFiles, sizes } = checkPictures(
     contentPaths(options.contentDir).imagesDir,
     bank,
     sources,
@@ -350,8 +358,9 @@ async function main(): Promise<void> {
   const examJson = JSON.stringify(bank.exams);
   mkdirSync(options.publicDir, { recursive: true });
   const examWritten = writeIfChanged(publicPaths(options.publicDir).examFile, examJson);
+  writeIfChanged(options.picturesFile, picturesJson(bank, sizes));
   const explanations = writeExplanations(options, bank.exams, findings);
-  const pictures = await renderPictures(options, svgFiles, cache);
+  const pictures = await renderPictures(options, sizes, cache);
   cache.save();
 
   printSummary(

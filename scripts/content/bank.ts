@@ -1,6 +1,8 @@
 // Turns the source exams (content/README.md) into the shipped exam object,
 // collecting every problem instead of stopping at the first one.
 
+import { CATEGORIES } from "../../src/content/question.ts";
+
 export const EXAM_COUNT = 20;
 export const QUESTIONS_PER_EXAM = 20;
 
@@ -10,6 +12,7 @@ export interface CompiledQuestion {
   question: string;
   options: string[];
   answer?: string;
+  category?: string;
 }
 
 export type CompiledExams = Record<string, CompiledQuestion[]>;
@@ -27,9 +30,18 @@ export interface BankReport {
   pictures: Map<string, QuestionRef[]>;
   withoutAnswer: QuestionRef[];
   straightApostrophes: string[];
+  /** Picture name -> what it shows, for screen readers (the bank's own alt only says "icyapa"). */
+  descriptions: Map<string, string>;
 }
 
-const SOURCE_KEYS = new Set(["question", "image", "options", "answer", "category"]);
+const SOURCE_KEYS = new Set([
+  "question",
+  "image",
+  "imageDescription",
+  "options",
+  "answer",
+  "category",
+]);
 const PICTURE_NAME = /^image_(\d+)_(\d+)$/;
 // Angle brackets or an HTML entity: the compiler owns all markup in the output.
 const MARKUP = /[<>]|&(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);/i;
@@ -95,6 +107,7 @@ export function compileBank(sources: Map<string, unknown>, fileNames: string[]):
     pictures: new Map(),
     withoutAnswer: [],
     straightApostrophes: [],
+    descriptions: new Map(),
   };
   const seenQuestions = new Map<string, string>();
 
@@ -166,6 +179,31 @@ function checkPicture(
   return true;
 }
 
+/**
+ * Keeps a picture's description; one picture shown by two questions must be described alike, and
+ * a description never just repeats the bank's own "icyapa".
+ */
+function describePicture(
+  name: string,
+  description: unknown,
+  label: string,
+  report: BankReport,
+): boolean {
+  if (description === undefined) return true;
+  if (!checkText(description, label, report)) return false;
+  if (description.toLowerCase() === "icyapa") {
+    report.errors.push(`${label}: says no more than the bank's own "icyapa"`);
+    return false;
+  }
+  const known = report.descriptions.get(name);
+  if (known !== undefined && known !== description) {
+    report.errors.push(`${label}: ${name} is described otherwise elsewhere`);
+    return false;
+  }
+  report.descriptions.set(name, description);
+  return true;
+}
+
 function compileQuestion(
   raw: unknown,
   ref: QuestionRef,
@@ -193,7 +231,18 @@ function compileQuestion(
         );
       }
       question += ` ${inlineImage(src.image)}`;
+      ok =
+        describePicture(src.image, src.imageDescription, `${at}, imageDescription`, report) && ok;
     } else ok = false;
+  } else if (src.imageDescription !== undefined) {
+    report.errors.push(`${at}: imageDescription without an image`);
+    ok = false;
+  }
+  if (src.category !== undefined && !(CATEGORIES as readonly unknown[]).includes(src.category)) {
+    report.errors.push(
+      `${at}: category ${JSON.stringify(src.category)} is none of ${CATEGORIES.join(", ")}`,
+    );
+    ok = false;
   }
 
   const options: string[] = [];
@@ -208,21 +257,39 @@ function compileQuestion(
       else ok = false;
       return;
     }
-    const images = (opt as { images?: unknown } | null)?.images;
+    const { images, descriptions } = (opt ?? {}) as { images?: unknown; descriptions?: unknown };
     const shapeOk =
       typeof opt === "object" &&
       opt !== null &&
       !Array.isArray(opt) &&
-      Object.keys(opt).length === 1 &&
+      Object.keys(opt).every((key) => key === "images" || key === "descriptions") &&
       Array.isArray(images) &&
-      images.length > 0;
+      images.length > 0 &&
+      (descriptions === undefined ||
+        (Array.isArray(descriptions) && descriptions.length === images.length));
     if (!shapeOk) {
-      report.errors.push(`${label}: must be a text or { "images": [names] }`);
+      report.errors.push(
+        `${label}: must be a text or { "images": [names], "descriptions": [one per picture] }`,
+      );
       ok = false;
       return;
     }
     const names = images as unknown[];
     if (!names.every((n) => checkPicture(n, label, ref, report))) {
+      ok = false;
+      return;
+    }
+    if (
+      descriptions !== undefined &&
+      !(names as string[]).every((n, i) =>
+        describePicture(
+          n,
+          (descriptions as unknown[])[i],
+          `${label}, description ${i + 1}`,
+          report,
+        ),
+      )
+    ) {
       ok = false;
       return;
     }
@@ -263,5 +330,6 @@ function compileQuestion(
   } else {
     compiled.answer = options[src.answer] as string;
   }
+  if (typeof src.category === "string") compiled.category = src.category;
   return ok ? compiled : undefined;
 }

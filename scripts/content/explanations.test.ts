@@ -18,10 +18,26 @@ const good = () =>
   new Map<string, unknown>(IDS.map((id) => [id, ["Ni <b>itegeko</b>.", "Ni byo."]]));
 const FILES = IDS.map((id) => `${id}.json`);
 
-function compile(change: (sources: Map<string, unknown>) => void = () => undefined) {
+const goodLinks = () =>
+  new Map<string, unknown>(
+    IDS.map((id) => [
+      id,
+      [
+        { course: "signs", page: 3 },
+        { course: "basic", page: 20 },
+      ],
+    ]),
+  );
+
+function compile(
+  change: (sources: Map<string, unknown>) => void = () => undefined,
+  changeLinks: (links: Map<string, unknown>) => void = () => undefined,
+) {
   const sources = good();
+  const links = goodLinks();
   change(sources);
-  return compileExplanations(sources, FILES, EXAMS);
+  changeLinks(links);
+  return compileExplanations({ sources, files: FILES }, { sources: links, files: FILES }, EXAMS);
 }
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `ijambo${i}`).join(" ");
@@ -31,9 +47,43 @@ describe("compileExplanations", () => {
     const report = compile();
     expect(report.errors).toEqual([]);
     expect(report.explanations["E03"]).toEqual([
-      { fingerprint: questionKey("E03 ikibazo 1?", ["Yego", "Oya"]), text: "Ni <b>itegeko</b>." },
-      { fingerprint: questionKey("E03 ikibazo 2?", ["Yego", "Oya"]), text: "Ni byo." },
+      {
+        fingerprint: questionKey("E03 ikibazo 1?", ["Yego", "Oya"]),
+        text: "Ni <b>itegeko</b>.",
+        lesson: { course: "signs", page: 3 },
+      },
+      {
+        fingerprint: questionKey("E03 ikibazo 2?", ["Yego", "Oya"]),
+        text: "Ni byo.",
+        lesson: { course: "basic", page: 20 },
+      },
     ]);
+  });
+
+  it.each([
+    ["a course nobody wrote", { course: "moto", page: 1 }],
+    ["a page past the course's last", { course: "basic", page: 21 }],
+    ["page 0", { course: "signs", page: 0 }],
+    ["a page given as text", { course: "signs", page: "3" }],
+    ["a field more", { course: "signs", page: 3, note: "x" }],
+    ["null", null],
+  ])("holds back a question whose lesson link is %s", (_, link) => {
+    const report = compile(undefined, (links) =>
+      links.set("E04", [link, { course: "basic", page: 1 }]),
+    );
+    expect(report.errors).toHaveLength(1);
+    expect(report.errors[0]).toMatch(/^E04 link 1: .* names no page of a course$/);
+  });
+
+  it("refuses a page that more than 25 questions link to", () => {
+    const report = compile(undefined, (links) => {
+      for (const id of IDS)
+        links.set(id, [
+          { course: "rules", page: 7 },
+          { course: "rules", page: 7 },
+        ]);
+    });
+    expect(report.errors).toEqual(["rules page 7: linked by 40 questions, at most 25"]);
   });
 
   it.each([
@@ -84,7 +134,11 @@ describe("compileExplanations", () => {
   it("refuses a file that is no exam's, and leaves an unreadable one to its reader", () => {
     const sources = good();
     sources.set("E05", undefined);
-    const report = compileExplanations(sources, [...FILES, "notes.txt"], EXAMS);
+    const report = compileExplanations(
+      { sources, files: [...FILES, "notes.txt"] },
+      { sources: goodLinks(), files: FILES },
+      EXAMS,
+    );
     expect(report.errors).toEqual([
       "explanations: unexpected file notes.txt (only E01.json to E20.json belong there)",
     ]);

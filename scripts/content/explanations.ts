@@ -1,14 +1,19 @@
 // Checks the explanation sources (content/README.md) against the compiled bank and turns them
 // into the shipped explanations object, collecting every problem.
+import { coursePage } from "../../src/course/catalogue.ts";
 import { questionKey } from "../../src/content/question-key.ts";
 import { examArrays, type CompiledExams } from "./bank.ts";
 
 export const MAX_WORDS = 45;
+/** More questions on one page would make it a catch-all rather than the page of a rule. */
+export const MAX_LINKS_PER_PAGE = 25;
 
 export interface CompiledExplanation {
   /** The fingerprint of the question's text and options, as the app computes it. */
   fingerprint: string;
   text: string;
+  /** The course page that teaches the question's rule. */
+  lesson: { course: string; page: number };
 }
 
 export type CompiledExplanations = Record<string, CompiledExplanation[]>;
@@ -65,14 +70,38 @@ function checkExplanation(text: unknown, at: string, report: ExplanationsReport)
   return problems.length === 0;
 }
 
+/** A source folder: exam id -> parsed JSON (undefined when unreadable), and every file name in it. */
+export interface ExamFiles {
+  sources: Map<string, unknown>;
+  files: string[];
+}
+
+function checkLink(
+  link: unknown,
+  at: string,
+  report: ExplanationsReport,
+): link is CompiledExplanation["lesson"] {
+  const { course, page } = (typeof link === "object" && link !== null ? link : {}) as Record<
+    string,
+    unknown
+  >;
+  const ok =
+    typeof link === "object" &&
+    link !== null &&
+    Object.keys(link).length === 2 &&
+    coursePage(course, page) !== null;
+  if (!ok) report.errors.push(`${at}: ${JSON.stringify(link)} names no page of a course`);
+  return ok;
+}
+
 /**
- * @param sources exam id -> parsed JSON of its file (undefined when it could not be parsed)
- * @param fileNames every file name found in the explanations folder
+ * @param texts the explanation sources, one text per question
+ * @param links the lesson links, one `{ course, page }` per question
  * @param exams the compiled bank, whose questions the explanations are fingerprinted with
  */
 export function compileExplanations(
-  sources: Map<string, unknown>,
-  fileNames: string[],
+  texts: ExamFiles,
+  links: ExamFiles,
   exams: CompiledExams,
 ): ExplanationsReport {
   const report: ExplanationsReport = {
@@ -81,22 +110,39 @@ export function compileExplanations(
     warnings: [],
     longest: { words: 0, at: "" },
   };
-  const arrays = examArrays("explanations", "texts", sources, fileNames, report.errors);
-  for (const [id, data] of arrays) {
+  const textArrays = examArrays("explanations", "texts", texts.sources, texts.files, report.errors);
+  const linkArrays = examArrays("links", "links", links.sources, links.files, report.errors);
+  const perPage = new Map<string, number>();
+  for (const [id, data] of textArrays) {
     const questions = exams[id] ?? [];
+    const lessons = linkArrays.get(id) ?? [];
     if (data.length !== questions.length) {
       report.errors.push(
         `${id} explanations: ${data.length} texts for ${questions.length} questions`,
       );
     }
+    if (linkArrays.has(id) && lessons.length !== questions.length)
+      report.errors.push(`${id} links: ${lessons.length} links for ${questions.length} questions`);
     const compiled: CompiledExplanation[] = [];
     questions.forEach((question, index) => {
       const text: unknown = data[index];
-      if (text === undefined) return;
-      if (!checkExplanation(text, `${id} explanation ${index + 1}`, report)) return;
-      compiled.push({ fingerprint: questionKey(question.question, question.options), text });
+      const lesson: unknown = lessons[index];
+      if (text === undefined || lesson === undefined) return;
+      const textOk = checkExplanation(text, `${id} explanation ${index + 1}`, report);
+      if (!checkLink(lesson, `${id} link ${index + 1}`, report) || !textOk) return;
+      const page = `${lesson.course} page ${lesson.page}`;
+      perPage.set(page, (perPage.get(page) ?? 0) + 1);
+      compiled.push({
+        fingerprint: questionKey(question.question, question.options),
+        text,
+        lesson: { course: lesson.course, page: lesson.page },
+      });
     });
     report.explanations[id] = compiled;
+  }
+  for (const [page, count] of perPage) {
+    if (count > MAX_LINKS_PER_PAGE)
+      report.errors.push(`${page}: linked by ${count} questions, at most ${MAX_LINKS_PER_PAGE}`);
   }
   return report;
 }

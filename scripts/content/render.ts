@@ -4,7 +4,7 @@ import { dirname } from "node:path";
 import sharp from "sharp";
 
 // Part of every cache key: changing how we render must invalidate old outputs.
-const RENDER_VERSION = `png-v1/webp-v1/sharp-${sharp.versions.sharp ?? "?"}`;
+const RENDER_VERSION = `png-v2/webp-v1/sharp-${sharp.versions.sharp ?? "?"}`;
 export const PNG_TARGET_BYTES = 15 * 1024;
 
 export function sha256(data: Buffer | string): string {
@@ -55,13 +55,35 @@ export class RenderCache {
 }
 
 /**
- * Palette PNG at the drawing's own size. Flat drawings fit in 256 colours;
- * fewer colours are tried only when a busy drawing exceeds the size target.
+ * The size a drawing is shown at, in CSS pixels: an option picture at 128 (four side by side), a
+ * sign at 240, a scene at 300 wide, each within the card's width on a 360 px phone.
  */
-export async function renderPng(svg: Buffer): Promise<{ png: Buffer; colours: number }> {
+export function shownSize(
+  name: string,
+  drawn: { width: number; height: number },
+): {
+  width: number;
+  height: number;
+} {
+  const isOption = Number(name.split("_")[2]) > 20;
+  const width = isOption ? 128 : drawn.width === drawn.height ? 240 : 300;
+  return { width, height: Math.round((width * drawn.height) / drawn.width) };
+}
+
+/**
+ * Palette PNG at twice the size it is shown at, so that it is sharp on the 2× screens most phones
+ * have. Flat drawings fit in 256 colours; fewer colours are tried only when a busy drawing exceeds
+ * the size target.
+ */
+export async function renderPng(
+  name: string,
+  svg: Buffer,
+  drawn: { width: number; height: number },
+): Promise<{ png: Buffer; colours: number }> {
   let best: { png: Buffer; colours: number } | undefined;
+  const density = (72 * 2 * shownSize(name, drawn).width) / drawn.width;
   for (const colours of [256, 128, 64, 32]) {
-    const png = await sharp(svg, { density: 72 })
+    const png = await sharp(svg, { density })
       .png({ palette: true, colours, compressionLevel: 9, effort: 10 })
       .toBuffer();
     best = { png, colours };

@@ -4,14 +4,31 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { compileBank, type BankReport, type CompiledExams } from "./bank.ts";
 import { compileExplanations, type ExplanationsReport } from "./explanations.ts";
+import { shownSize } from "./render.ts";
+import { checkSvg, type SvgSize } from "./svg.ts";
 
 export const ICON_SIZES = [48, 72, 192, 512] as const;
+/** Inside the repository: the app bundles what it knows of its pictures, beside its sources. */
+export const PICTURES_FILE = "src/content/pictures.json";
+
+/**
+ * Each drawing's description and the size it is shown at, by name in name order so that a compile
+ * is repeatable.
+ */
+export function picturesJson(bank: BankReport, sizes: ReadonlyMap<string, SvgSize>): string {
+  const entries = [...sizes.keys()].sort().map((name) => {
+    const { width, height } = shownSize(name, sizes.get(name) as SvgSize);
+    return [name, { description: bank.descriptions.get(name) ?? null, width, height }];
+  });
+  return `${JSON.stringify(Object.fromEntries(entries), null, 2)}\n`;
+}
 
 /** The sources' places inside a content folder. */
 export function contentPaths(contentDir: string) {
   return {
     bankDir: join(contentDir, "bank"),
     explanationsDir: join(contentDir, "explanations"),
+    linksDir: join(contentDir, "links"),
     imagesDir: join(contentDir, "images"),
     logoFile: join(contentDir, "brand", "logo.svg"),
   };
@@ -77,9 +94,10 @@ export function readExplanations(
   exams: CompiledExams,
 ): { explained: ExplanationsReport; errors: string[] } {
   const errors: string[] = [];
-  const dir = contentPaths(contentDir).explanationsDir;
-  const { files, sources } = readExamSources(dir, " explanations", errors);
-  const explained = compileExplanations(sources, files, exams);
+  const { explanationsDir, linksDir } = contentPaths(contentDir);
+  const texts = readExamSources(explanationsDir, " explanations", errors);
+  const links = readExamSources(linksDir, " links", errors);
+  const explained = compileExplanations(texts, links, exams);
   return { explained, errors: [...errors, ...explained.errors] };
 }
 
@@ -90,4 +108,14 @@ export function minifyLogo(logo: Buffer): string {
     .replace(/<!--[\s\S]*?-->/g, "")
     .replace(/>\s+</g, "><")
     .trim();
+}
+
+/** Each drawing's own size by name; a drawing without a readable size is left out. */
+export function readPictureSizes(imagesDir: string): Map<string, SvgSize> {
+  const sizes = new Map<string, SvgSize>();
+  for (const file of list(imagesDir, ".svg")) {
+    const size = checkSvg(readFileSync(join(imagesDir, file), "utf8"), file).size;
+    if (size) sizes.set(file.slice(0, -4), size);
+  }
+  return sizes;
 }

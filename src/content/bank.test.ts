@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { fakePlatform } from "../../test/support/fake-platform";
 import { examQuestions, loadBank } from "./bank";
 import { sortExamIds } from "./exam-order";
-import { normaliseQuestion } from "./question";
+import { CATEGORIES, normaliseQuestion } from "./question";
 
 const BUILT_IN = JSON.stringify({ E01: [], E05: [{ question: "q", options: ["a"], answer: "a" }] });
 
@@ -175,9 +175,18 @@ describe("the built-in bank's special questions", () => {
     expect(question.correct).toBe("B");
   });
 
-  it("gives question 15 of E17 one option and no right letter", () => {
+  it("gives question 15 of E17 four picture options, the no-cycles disc right", () => {
     const question = normaliseQuestion(bank["E17"]?.[14], 14);
-    expect(question.options.map((option) => option.id)).toEqual(["A"]);
-    expect(question.correct).toBeNull();
+    expect(question.options.map((option) => option.id)).toEqual(["A", "B", "C", "D"]);
+    expect(question.correct).toBe("B");
+    expect(question.options[1]?.text).toContain("image_17_23.png");
+  });
+
+  it("names one of the four categories for every question", () => {
+    const categories = Object.values(bank)
+      .flat()
+      .map((raw, i) => normaliseQuestion(raw, i).category);
+    expect(new Set(categories)).toEqual(new Set(CATEGORIES));
+    expect(categories).toHaveLength(400);
   });
 });

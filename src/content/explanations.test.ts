@@ -43,7 +43,7 @@ describe("explanationFor", () => {
     ["the same question in another exam", place(SIGN, "E02"), null],
     ["an exam id that is an object's own name", place(SIGN, "constructor"), null],
   ])("%s: %s", (_, question, expected) => {
-    expect(explanations.explanationFor(question)).toBe(expected);
+    expect(explanations.explanationFor(question)?.text ?? null).toBe(expected);
   });
 
   it.each([
@@ -54,6 +54,20 @@ describe("explanationFor", () => {
     ["an empty text", { E01: [{ ...FILE.E01[0], text: "  " }] }],
   ])("finds nothing in %s", (_, file) => {
     expect(new Explanations(file).explanationFor(place(SIGN))).toBeNull();
+  });
+
+  it.each([
+    ["a course page", { course: "signs", page: 4 }, { course: "signs", page: 4 }],
+    ["no link", undefined, null],
+    ["a page that is no whole number", { course: "signs", page: 4.5 }, null],
+    ["a page given as text", { course: "signs", page: "4" }, null],
+    ["a course that is no text", { course: 3, page: 4 }, null],
+  ])("keeps the lesson link of %s, or none", (_, lesson, expected) => {
+    const file = { E01: [{ ...FILE.E01[0], lesson }] };
+    expect(new Explanations(file).explanationFor(place(SIGN))).toEqual({
+      text: WHY,
+      lesson: expected,
+    });
   });
 });
 
@@ -69,20 +83,22 @@ describe("loadExplanations", () => {
 
   it("reads the built-in file when the host's is not stored", async () => {
     const { platform, warn } = setup({}, JSON.stringify(FILE));
-    expect((await loadExplanations(platform)).explanationFor(place(SIGN))).toBe(WHY);
+    expect((await loadExplanations(platform)).explanationFor(place(SIGN))?.text).toBe(WHY);
     expect(platform.fetches).toEqual(["./explanations.json"]);
     expect(warn).not.toHaveBeenCalled();
   });
 
   it("prefers the host's stored file, without asking for the built-in one", async () => {
     const { platform } = setup({ explanations: JSON.stringify(HOST) }, JSON.stringify(FILE));
-    expect((await loadExplanations(platform)).explanationFor(place(SIGN))).toBe("Iy’abatangaza.");
+    expect((await loadExplanations(platform)).explanationFor(place(SIGN))?.text).toBe(
+      "Iy’abatangaza.",
+    );
     expect(platform.fetches).toEqual([]);
   });
 
   it("falls back to the built-in file when the stored one is unreadable, and keeps it stored", async () => {
     const { platform, warn } = setup({ explanations: "{broken" }, JSON.stringify(FILE));
-    expect((await loadExplanations(platform)).explanationFor(place(SIGN))).toBe(WHY);
+    expect((await loadExplanations(platform)).explanationFor(place(SIGN))?.text).toBe(WHY);
     expect(platform.store.getItem("explanations")).toBe("{broken");
     expect(warn).toHaveBeenCalledWith(
       "Stored explanations are unreadable; using the built-in file:",
@@ -104,7 +120,7 @@ describe("loadExplanations", () => {
     const { platform } = setup({}, JSON.stringify(FILE));
     const explain = explanationsOnceLoaded(platform);
     expect(explain(place(SIGN))).toBeNull();
-    await vi.waitFor(() => expect(explain(place(SIGN))).toBe(WHY));
+    await vi.waitFor(() => expect(explain(place(SIGN))?.text).toBe(WHY));
     expect(platform.fetches).toHaveLength(1);
   });
 });

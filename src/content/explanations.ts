@@ -15,9 +15,30 @@ export interface QuestionPlace {
   key: string;
 }
 
+/** The course page that teaches a question's rule; which courses exist is the reader's to check. */
+export interface LessonLink {
+  course: string;
+  /** From 1. */
+  page: number;
+}
+
+/** What the app can say of a question's answer: why, and where the rule is taught. */
+export interface Explained {
+  text: string;
+  lesson: LessonLink | null;
+}
+
+function lessonOf(value: unknown): LessonLink | null {
+  if (!isRecord(value)) return null;
+  const { course, page } = value;
+  return typeof course === "string" && typeof page === "number" && Number.isInteger(page)
+    ? { course, page }
+    : null;
+}
+
 /**
- * The explanations file: exam id to one `{ fingerprint, text }` entry per question position. It
- * may come from the content host, so entries are checked on use.
+ * The explanations file: exam id to one `{ fingerprint, text, lesson? }` entry per question
+ * position. It may come from the content host, so entries are checked on use.
  */
 export class Explanations {
   constructor(private readonly file: Readonly<Record<string, unknown>>) {}
@@ -26,21 +47,22 @@ export class Explanations {
    * The explanation written for the question at this place, or null; a question changed since
    * (another fingerprint) has none, so a later bank never shows a wrong one.
    */
-  explanationFor(question: QuestionPlace): string | null {
+  explanationFor(question: QuestionPlace): Explained | null {
     if (!Object.hasOwn(this.file, question.examId)) return null;
     const list = this.file[question.examId];
     if (!Array.isArray(list)) return null;
     const entry: unknown = list[question.position];
     if (!isRecord(entry) || entry["fingerprint"] !== question.key) return null;
     const text = entry["text"];
-    return typeof text === "string" && text.trim() !== "" ? text : null;
+    if (typeof text !== "string" || text.trim() === "") return null;
+    return { text, lesson: lessonOf(entry["lesson"]) };
   }
 }
 
 export const NO_EXPLANATIONS = new Explanations({});
 
 /** Where a screen finds the explanation of a question; null when there is none. */
-export type ExplanationSource = (question: QuestionPlace) => string | null;
+export type ExplanationSource = (question: QuestionPlace) => Explained | null;
 
 /** A source in which no question has an explanation. */
 export const noExplanations: ExplanationSource = (question) =>

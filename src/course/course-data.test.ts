@@ -14,7 +14,9 @@ function textsOf(page: LessonPage): string[] {
     ...page.sections.flatMap((section) =>
       section.type === "card"
         ? [section.heading, section.text, ...(section.tip === undefined ? [] : [section.tip])]
-        : [section.heading, ...section.items.flatMap((item) => [item.value, item.label])],
+        : section.type === "list"
+          ? [section.heading, ...section.items.flatMap((item) => [item.value, item.label])]
+          : [section.heading, ...section.items.flatMap((item) => [item.name, item.meaning])],
     ),
   ];
 }

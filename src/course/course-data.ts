@@ -7,14 +7,14 @@ const PAGES: readonly PageText[] = [
   {
     title: "Intangiriro: tugendera iburyo",
     description:
-      "Iri somo rigufasha kumenya amategeko y’ibanze y’umuhanda mu Rwanda, witegura ikizamini cy’uruhushya rwo gutwara imodoka (urwego B).",
+      "Iri somo rigufasha kumenya amategeko y’ibanze y’umuhanda mu Rwanda, witegura ikizamini cy’uruhushya rwo gutwara ikinyabiziga, icyiciro B.",
     sections: [
       {
         type: "card",
         icon: "🚗",
         color: "blue",
         heading: "Uruhande rwo kugenderaho",
-        text: "Mu Rwanda, ibinyabiziga bigendera <b>ku ruhande rw’iburyo</b> rw’umuhanda. Ku muhanda ufite ibice bibiri mu cyerekezo kimwe, gendera mu gice cy’iburyo; icy’ibumoso ni icyo unyuramo iyo unyura ku kinyabiziga kigenda buhoro.",
+        text: "Mu Rwanda, ibinyabiziga bigendera <b>ku ruhande rw’iburyo</b> rw’umuhanda. Ku muhanda ufite ibice bibiri mu cyerekezo kimwe, Polisi isaba kugendera mu gice cy’iburyo; icy’ibumoso ni icyo unyuramo iyo unyura ku kinyabiziga kigenda buhoro.",
         tip: "Akarebanyuma kawe kagomba kukwereka ibiri inyuma yawe n’ibumoso bwawe, kugira ngo ubone ushaka kukunyuraho.",
       },
     ],
@@ -48,14 +48,14 @@ const PAGES: readonly PageText[] = [
   {
     title: "Inshingano z’abakoresha umuhanda",
     description:
-      "Umuhanda ni uwa twese: abanyamaguru, abanyonzi, abayobora amatungo n’abayobozi b’ibinyabiziga. Buri wese yirinda gushyira abandi mu kaga.",
+      "Umuhanda ni uwacu twese: abanyamaguru, abanyonzi, abayobora amatungo n’abayobozi b’ibinyabiziga. Buri wese yirinda gushyira abandi mu kaga.",
     sections: [
       {
         type: "card",
         icon: "🤝",
         color: "purple",
         heading: "Mbere yo gutwara no mu rugendo",
-        text: "Mbere yo kwimuka, gukata, guhindukira cyangwa gusubira inyuma, reba ko nta we ubangamira cyangwa ushyira mu kaga, haba inyuma yawe, imbere yawe cyangwa abaguturuka imbere. Wowe n’umugenzi wicaye imbere mwambare umukandara w’umutekano. Ntutware warengeje garama 0,8 z’inzoga muri litiro imwe y’amaraso. Ntukoreshe telefoni utwaye, kandi ntutware unaniwe, urwaye cyangwa wafashe imiti ikomeye.",
+        text: "Mbere yo kwimuka, gukata, guhindukira cyangwa gusubira inyuma, reba ko nta we ubangamira cyangwa ushyira mu kaga, haba inyuma yawe, imbere yawe cyangwa abaguturuka imbere. Polisi isaba kwambara umukandara w’umutekano igihe cyose no kudakoresha telefoni utwaye. Nk’uko Polisi ibivuga, ntutware warengeje garama 0,8 z’inzoga muri litiro imwe y’amaraso. Polisi isaba kandi kudatwara unaniwe, urwaye cyangwa wafashe imiti ikomeye.",
       },
     ],
   },
@@ -76,27 +76,28 @@ const PAGES: readonly PageText[] = [
   {
     title: "Kunyura ku bindi binyabiziga",
     description:
-      "Polisi ivuga ko kunyura ku bindi binyabiziga nabi, cyane cyane mu makorosi, biri mu biteza impanuka zikomeye.",
+      "Polisi ivuga ko kunyura nabi ku bindi binyabiziga, cyane cyane mu makorosi, biri mu biteza impanuka zikomeye.",
     sections: [
       {
         type: "card",
         icon: "🚙",
         color: "red",
         heading: "Uko bikorwa n’aho bibujijwe",
-        text: "Unyura ku kinyabiziga uciye ibumoso bwacyo, umaze gutanga ikimenyetso n’indanga-cyerekezo. Birabujijwe kunyura ku kindi kinyabiziga wegereye ikiraro aho umuhanda ufungana, ahanyurwa n’abanyamaguru cyangwa ahantu hateje akaga. Ku muhanda ufite ibice bitatu cyangwa munsi yabyo, ntunyure ku kinyabiziga na cyo kirimo kunyura ku igare cyangwa ku ipikipiki. Umaze kukinyuraho, subira mu gice cy’iburyo, nta kaga uteje.",
+        text: "Unyura ku kinyabiziga uciye ibumoso bwacyo, umaze gutanga ikimenyetso ucanye indanga-cyerekezo. Birabujijwe kunyura ku kindi kinyabiziga wegereye ikiraro aho umuhanda ufungana, ahanyurwa n’abanyamaguru cyangwa ahantu hateje akaga. Ku muhanda ufite ibice bitatu cyangwa munsi yabyo, ntunyure ku kinyabiziga na cyo kirimo kunyura ku igare cyangwa ku ipikipiki. Umaze kukinyuraho, subira mu gice cy’iburyo, nta kaga uteje.",
       },
     ],
   },
   {
     title: "Gutambuka mbere",
-    description: "Ku masangano, amategeko agena utambuka mbere n’utegereza.",
+    description:
+      "Ku isangano, ibyapa, imirongo yo mu muhanda n’amatara ni byo bikubwira utambuka mbere n’utegereza.",
     sections: [
       {
         type: "card",
         icon: "🔀",
         color: "indigo",
         heading: "Uha inzira nde?",
-        text: "Ahari icyapa cya mpandeshatu icuritse n’umurongo w’udutatu twera, uha inzira abari mu muhanda winjiramo. Ku cyapa STOP, uhagarara ku murongo mugari wera mbere yo gukomeza. Iyo amatara ayobora ibinyabiziga adakora kandi nta cyapa gihari, uha inzira ikinyabiziga kiguturutse iburyo. Itara ry’umuhondo rimyatsa ntirihindura ayo mategeko: komeza witonze. Mu nsisiro, gabanya umuvuduko, uhagarare bibaye ngombwa, ureke bisi ive aho ihagaze.",
+        text: "Wegereye isangano, gabanya umuvuduko, witonde, ube ushobora guhagarara ngo ureke abafite uburenganzira bwo gutambuka mbere. Ahari icyapa cya mpandeshatu icuritse n’umurongo w’udutatu twera, uha inzira abari mu muhanda winjiramo, baba baturuka iburyo cyangwa ibumoso. Ku cyapa STOP, uhagarara ku murongo mugari wera mbere yo gukomeza. Iyo amatara ayobora ibinyabiziga adakora, uha inzira ikinyabiziga kiguturutse iburyo, keretse icyapa giha umuhanda umwe uburenganzira. Itara ry’umuhondo rimyatsa ntirihindura ayo mategeko: komeza witonze. Mu nsisiro, gabanya umuvuduko, uhagarare bibaye ngombwa, ureke bisi ive aho ihagaze.",
       },
     ],
   },
@@ -117,7 +118,7 @@ const PAGES: readonly PageText[] = [
   {
     title: "Amatara ayobora ibinyabiziga",
     description:
-      "Itara ritukura riba hejuru, iry’umuhondo hagati, iry’icyatsi kibisi hasi. Akurikirana atya: icyatsi kibisi, umuhondo, umutuku, hanyuma icyatsi kibisi.",
+      "Ibimenyetso bimurika, bakunze kwita amatara ayobora ibinyabiziga: itara ritukura riba hejuru, iry’umuhondo hagati, iry’icyatsi kibisi hasi. Akurikirana atya: icyatsi kibisi, umuhondo, umutuku, hanyuma icyatsi kibisi.",
     sections: [
       {
         type: "list",
@@ -149,21 +150,21 @@ const PAGES: readonly PageText[] = [
         icon: "🚶",
         color: "green",
         heading: "Kugenda no kwambuka",
-        text: "Aho nta kayira k’abanyamaguru, umunyamaguru agendera ku nkengero y’ibumoso, areba ibinyabiziga bimusanga, keretse mu muhanda w’icyerekezo kimwe. Nijoro, mu gihu cyangwa mu binyabiziga byinshi, abanyamaguru bagenda umwe inyuma y’undi. Iyo ahanyurwa n’abanyamaguru hari mu ntera itarenze metero 50, ni ho bambukira; ahandi bambuka bagororotse, bamaze kureba ko nta kaga. Wegereye ahanyurwa n’abanyamaguru, ntunyure ku kindi kinyabiziga.",
+        text: "Aho nta kayira k’abanyamaguru, umunyamaguru agendera ku nkengero y’ibumoso, areba ibinyabiziga bimusanga, keretse mu muhanda w’icyerekezo kimwe. Nijoro, mu gihu cyangwa mu binyabiziga byinshi, abanyamaguru bagenda umwe inyuma y’undi. Iyo ahanyurwa n’abanyamaguru, bakunze kwita zebra, hari mu ntera itarenze metero 50, ni ho bambukira; ahandi bambuka bagororotse, bamaze kureba ko nta kaga. Wegereye ahanyurwa n’abanyamaguru, ntunyure ku kindi kinyabiziga; Polisi isaba kugabanya umuvuduko no guhagarara ku munyamaguru uhari cyangwa ugiye kuhinjira.",
       },
     ],
   },
   {
     title: "Guhagarara akanya gato n’umwanya munini",
     description:
-      "Guhagarara akanya gato ni nko kureka umugenzi akavamo ugahita ukomeza; guhagarara umwanya munini ni ugusiga ikinyabiziga aho, nko kujya mu iduka.",
+      "Guhagarara akanya gato ni nko kureka umugenzi akavamo ugahita ukomeza; guhagarara umwanya munini, bakunze kwita guparika, ni ugusiga ikinyabiziga aho, nko kujya mu iduka.",
     sections: [
       {
         type: "card",
         icon: "🅿️",
         color: "blue",
         heading: "Aho n’uko uhagarara",
-        text: "Ibyapa by’uruziga bifite ubuso bw’ubururu n’umuzenguruko utukura ni byo bibuza guhagarara: kimwe kibuza guhagarara umwanya munini, ikindi kikabuza no guhagarara akanya gato. Ibuza ryabyo rigarukira ku isangano rikurikira. Iyo uhagaze, zimya amatara magufi n’amaremare. Ntugahagarare mu gasanduku k’umuhondo kari mu masangano, kandi ntugahagarare ahabujijwe.",
+        text: "Ibyapa by’uruziga bifite ubuso bw’ubururu n’umuzenguruko utukura ni byo bibuza guhagarara: kimwe kibuza guhagarara umwanya munini, ikindi kikabuza no guhagarara akanya gato. Ibuza ryabyo rigarukira ku isangano rikurikira. Iyo uhagaze, zimya amatara magufi n’amaremare. Agasanduku k’umuhondo kari mu masangano amwe ya Kigali kakwibutsa ko utinjira mu isangano ushobora guhagararamo. Polisi isaba kwirinda guhagarara ahabujijwe.",
       },
     ],
   },
@@ -177,7 +178,7 @@ const PAGES: readonly PageText[] = [
         icon: "🚑",
         color: "red",
         heading: "Ubyumvise cyangwa ubibonye",
-        text: "Ibinyabiziga ndakumirwa ni byo byemerewe kugira ihoni ryihariye; imodoka isanzwe ntiyemerewe kurigira, nk’uko itemerewe amatara atateganyijwe n’amategeko. Wumvise iryo honi, egera iburyo, ugabanye umuvuduko, uhe icyo kinyabiziga inzira. Ibinyabiziga ndakumirwa ni byo byonyine byemerewe guca mu ruhererekane cyangwa mu murongo w’abanyeshuri bayobowe na mwarimu. No ku cyome, imbangukiragutabara ni yo yinjira mbere.",
+        text: "Ibinyabiziga ndakumirwa ni byo byemerewe kugira ihoni ryihariye; ihoni ry’ibindi binyabiziga rivuga ijwi rimwe ridahinduka. Polisi isaba ko, wumvise iryo honi ryihariye, wegera iburyo, ukagabanya umuvuduko, ukaha icyo kinyabiziga inzira. Ibinyabiziga ndakumirwa ni byo byonyine byemerewe guca mu ruhererekane cyangwa mu murongo w’abanyeshuri bayobowe na mwarimu. No ku cyome, imbangukiragutabara ni yo yinjira mbere.",
       },
     ],
   },
@@ -191,20 +192,21 @@ const PAGES: readonly PageText[] = [
         icon: "✋",
         color: "purple",
         heading: "Ikimenyetso gisobanutse",
-        text: "Niba amatara ndanga-cyerekezo yapfuye, tanga ikimenyetso ukoresheje ukuboko, hakiri kare, mbere yo gutangira gukata cyangwa kwimuka, ku buryo abari inyuma n’abaguturuka imbere bakibona neza. Ikimenyetso ntikiguha uburenganzira: banza urebe ko nta we ubangamira. Ku isangano, umukozi ubifitiye ububasha ashobora kuyobora umuhanda akoresheje amaboko; abanyamaguru n’abayobozi b’ibinyabiziga bakurikiza amabwiriza ye.",
+        text: "Niba amatara ndanga-cyerekezo yapfuye, tanga ikimenyetso ukoresheje ukuboko, hakiri kare, mbere yo gutangira gukata cyangwa kwimuka, ku buryo abari inyuma n’abaguturuka imbere bakibona neza. Ikimenyetso ntikiguha uburenganzira: banza urebe ko nta we ubangamira.",
       },
     ],
   },
   {
     title: "Isangano rizengurukwa",
-    description: "Isangano rizengurukwa rifite ikirwa hagati, ibinyabiziga bikakizenguruka.",
+    description:
+      "Isangano rizengurukwa, bakunze kwita rond-point, rifite ubwihugiko hagati, ibinyabiziga bikabuzenguruka.",
     sections: [
       {
         type: "card",
         icon: "🔄",
         color: "cyan",
         heading: "Kwinjira no gusohoka",
-        text: "Wegereye isangano rizengurukwa, gabanya umuvuduko. Iyo aho winjirira hari icyapa cya mpandeshatu icuritse cyangwa umurongo w’udutatu twera, uha inzira ibinyabiziga bimaze kuba mu ruziga. Kubera ko tugendera iburyo, uzenguruka ikirwa cyo hagati kiri ibumoso bwawe. Mbere yo gusohoka, cana indanga-cyerekezo y’iburyo, urebe ko nta kaga uteza.",
+        text: "Wegereye isangano rizengurukwa, gabanya umuvuduko. Iyo aho winjirira hari icyapa cya mpandeshatu icuritse cyangwa umurongo w’udutatu twera, uha inzira ibinyabiziga biri mu isangano. Kubera ko mu Rwanda ibinyabiziga bigendera iburyo, uzenguruka ubwihugiko bwo hagati buri ibumoso bwawe. Mbere yo gusohoka, cana indanga-cyerekezo y’iburyo, urebe ko nta kaga uteza.",
       },
     ],
   },
@@ -217,7 +219,7 @@ const PAGES: readonly PageText[] = [
         icon: "📏",
         color: "gray",
         heading: "Siga umwanya uhagije",
-        text: "Siga intera ihagije hagati yawe n’ikinyabiziga kiri imbere, ku buryo gihagaze gitunguranye wabasha guhagarara utakigonze. Iyo imvura iguye, umuhanda utose cyangwa utabona neza, ongera iyo ntera. Nijoro, ukurikiye ikindi kinyabiziga ku ntera iri munsi ya metero 50, zimya amatara maremare ucane amagufi, kugira ngo urumuri rwayo rutabangamira uwo ukurikiye.",
+        text: "Polisi isaba gusiga intera ihagije hagati yawe n’ikinyabiziga kiri imbere, ku buryo gihagaze gitunguranye wabasha guhagarara utakigonze. Iyo imvura iguye cyangwa umuhanda utose, intera ihagije iba ndende kurushaho. Nijoro, ukurikiye ikindi kinyabiziga ku ntera iri munsi ya metero 50, zimya amatara maremare ucane amagufi, kugira ngo urumuri rwayo rutabangamira uwo ukurikiye.",
       },
     ],
   },
@@ -299,7 +301,8 @@ const PAGES: readonly PageText[] = [
           },
           {
             value: "🛡️",
-            label: "Ubwishingizi: ikinyabiziga kidafite ubwishingizi gishobora gufatwa na Polisi",
+            label:
+              "Ubwishingizi: nk’uko Polisi ibivuga, ikinyabiziga kidafite ubwishingizi gishobora gufatwa",
           },
         ],
       },
@@ -314,7 +317,7 @@ const PAGES: readonly PageText[] = [
         icon: "🏁",
         color: "blue",
         heading: "Ibyo ugomba kwibuka",
-        text: "Gendera iburyo, wubahirize umuvuduko ntarengwa, kandi utange ikimenyetso mbere yo gukata. Uha inzira uwo amategeko ayiha, ukurikize amatara n’ibyapa. Itondere abanyamaguru, abanyonzi n’amatungo, kandi ugendane uruhushya rwawe. Ntutware warengeje igipimo cy’inzoga, unaniwe cyangwa ukoresha telefoni.",
+        text: "Gendera iburyo, wubahirize umuvuduko ntarengwa, kandi utange ikimenyetso mbere yo gukata. Uha inzira uwo amategeko ayiha, ukurikize amatara n’ibyapa. Itondere abanyamaguru, abanyonzi n’amatungo, kandi ugendane uruhushya rwawe. Nk’uko Polisi ibisaba, ntutware warengeje igipimo cy’inzoga, unaniwe cyangwa ukoresha telefoni.",
         tip: "Imenyereze ukora ibizamini by’igerageza bya Velmora, kandi ugaruke kuri iri somo igihe cyose ushidikanya.",
       },
     ],

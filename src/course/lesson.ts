@@ -1,4 +1,4 @@
-/** The shapes of the built-in lesson. Every text may hold inline bold markup. */
+/** The shapes of the built-in courses. Every text may hold inline bold markup. */
 
 export const LESSON_COLORS = [
   "blue",
@@ -39,7 +39,21 @@ export interface ListSection extends SectionBase {
   items: readonly LessonItem[];
 }
 
-export type LessonSection = CardSection | ListSection;
+export interface SignItem {
+  /** The drawing's name, without its folder or extension. */
+  picture: string;
+  name: string;
+  meaning: string;
+  /** What the drawing shows, for screen readers. */
+  alt: string;
+}
+
+export interface SignsSection extends SectionBase {
+  type: "signs";
+  items: readonly SignItem[];
+}
+
+export type LessonSection = CardSection | ListSection | SignsSection;
 
 export interface LessonPage {
   title: string;

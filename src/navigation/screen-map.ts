@@ -12,6 +12,8 @@ export const SCREEN_TITLES = {
   stats: "Velmora - Imibare y'amasomo",
   profile: "Velmora - Konti Yanjye",
   "amategeko-yibanze": "Velmora - Amategeko y'ibanze",
+  ibimenyetso: "Velmora - Ibimenyetso by'umuhanda",
+  "amategeko-arambuye": "Velmora - Amategeko arambuye",
   imyitozo: "Velmora - Imyitozo",
   "mock-test": "Velmora - Isuzuma ry'igerageza",
   "admin-patch-builder": "Velmora — Admin Patch Builder",

@@ -4,7 +4,7 @@ import type { AnswerLetter } from "../content/question";
 import { readResults } from "../store/results";
 import type { PracticeQuestion } from "./bank-index";
 import { localDay } from "../lib/days";
-import type { ExplanationSource } from "../content/explanations";
+import type { Explained, ExplanationSource } from "../content/explanations";
 import { categoryFigures, categoryQuestions, type CategoryFigure } from "./categories";
 import { modeCounts, questionsOf, ROUND_SIZE, type Focus, type Mode } from "./modes";
 import { loadPracticeData, recordPracticeAnswer, type PracticeData } from "./practice-data";
@@ -14,7 +14,7 @@ export interface Verdict {
   /** Null for a question that has no right option. */
   correct: AnswerLetter | null;
   right: boolean;
-  explanation: string | null;
+  explanation: Explained | null;
   /** False when the store refused the answer. */
   saved: boolean;
 }

@@ -3,6 +3,7 @@ import { bankOf } from "../../test/support/fixtures";
 import { fakePlatform, type FakePlatform } from "../../test/support/fake-platform";
 import { STORAGE_FULL_MESSAGE } from "../store/safe-write";
 import { startAllExamsScreen } from "./all-exams/all-exams-screen";
+import { BASIC_COURSE } from "../course/catalogue";
 import { startCourseScreen } from "./course/course-screen";
 import { startHomeScreen } from "./home/home-screen";
 import { startWelcomeScreen } from "./welcome/welcome-screen";
@@ -122,9 +123,10 @@ describe("an action whose write the full store refuses", () => {
   it("leaves the course for the courses tab even when the tab cannot be remembered", () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const platform = full({});
-    startCourseScreen(platform, [
-      { title: "Ipaji", description: "", badge: "Icyigisho 1", sections: [] },
-    ]);
+    startCourseScreen(platform, {
+      course: BASIC_COURSE,
+      pages: [{ title: "Ipaji", description: "", badge: "Icyigisho 1", sections: [] }],
+    });
     click("#next-btn");
     expect(platform.alerts).toEqual([STORAGE_FULL_MESSAGE]);
     expect(platform.navigations).toEqual(["index.html"]);

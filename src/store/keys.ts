@@ -16,6 +16,8 @@ export const KEYS = {
   mockResults: "mockResults",
   /** The day the learner has set for the real test, as "YYYY-MM-DD". */
   testDate: "testDate",
+  /** The page open last and the furthest page reached in each course that remembers them. */
+  courseProgress: "courseProgress",
 } as const;
 
 export const EXAM_PROGRESS_PREFIX = "examProgress_";

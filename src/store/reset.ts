@@ -30,6 +30,7 @@ export function resetLearnerData(store: KeyValueStore): void {
   store.removeItem(KEYS.practiceState);
   store.removeItem(KEYS.mockResults);
   store.removeItem(KEYS.testDate);
+  store.removeItem(KEYS.courseProgress);
   removeExamProgress(store);
   // Results kept aside because they could not be read are the learner's too.
   removeKeysStartingWith(store, UNREADABLE_RESULTS_PREFIX);

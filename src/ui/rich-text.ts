@@ -1,4 +1,4 @@
-import { pictureDescription } from "../content/picture-descriptions";
+import { pictureInfo } from "../content/pictures";
 import type * as SanitiserModule from "./sanitiser";
 
 /** Text with no markup and no character reference, which the sanitiser would leave as it is. */
@@ -55,8 +55,12 @@ function sanitised(element: Element, html: string, module: typeof SanitiserModul
   if (win === null) throw new Error("Rich text needs a document with a window");
   element.replaceChildren(module.sanitiserFor(win)(html));
   for (const picture of element.querySelectorAll("img")) {
-    const description = pictureDescription(picture.getAttribute("src") ?? "");
-    if (description !== null) picture.alt = description;
+    const info = pictureInfo(picture.getAttribute("src") ?? "");
+    if (info === null) continue;
+    if (info.description !== null) picture.alt = info.description;
+    // The file is drawn at twice this size; the attributes also keep its room before it loads.
+    picture.width = info.width;
+    picture.height = info.height;
   }
 }
 

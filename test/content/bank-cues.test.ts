@@ -1,197 +1,314 @@
 // @vitest-environment node
-// Keeps answer cues out of the bank sources: a learner must not pass by picking the longest
-// option, by guessing an exam's key from its sibling exams, or by recognising an option set.
-// Each check is also run on a small faulty bank, so a check that cannot fail is caught.
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+// Keeps answer cues out of the bank sources and checks what the bank must carry: a category on
+// every question, a description of every question picture, no fact asked twice the same way.
+// Every check is also run on a small faulty bank, so a check that cannot fail is caught.
 import { describe, expect, it } from "vitest";
+import {
+  CHECKS,
+  categoryViolations,
+  descriptionViolations,
+  echoViolations,
+  keyViolations,
+  lengthRanks,
+  loadBank,
+  overusedHedges,
+  phraseUses,
+  polarityViolations,
+  rankViolations,
+  repeatedOptionSets,
+  repeatViolations,
+  type ReviewedPair,
+  sharedWords,
+  siblingViolations,
+  staleReviews,
+  yegoViolations,
+  type Bank,
+  type SourceQuestion,
+} from "./bank-figures";
 
-type Option = string | { images: string[] };
-interface SourceQuestion {
-  options: Option[];
-  answer?: number;
-}
-type Bank = Record<string, SourceQuestion[]>;
-
-const LETTERS = "ABCD";
-const SIBLING_GROUPS = 4; // E01/E05/E09/E13/E17, E02/E06/…, and so on
-const MAX_LONGEST_SHARE = 0.28;
-const MAX_SIBLING_SHARE = 0.35;
-
-const bankDir = fileURLToPath(new URL("../../content/bank/", import.meta.url));
-const examIds = Array.from({ length: 20 }, (_, i) => `E${String(i + 1).padStart(2, "0")}`);
-
-function loadBank(): Bank {
-  return Object.fromEntries(
-    examIds.map((id) => [
-      id,
-      JSON.parse(readFileSync(`${bankDir}${id}.json`, "utf8")) as SourceQuestion[],
-    ]),
-  );
-}
-
-/** The four option texts, or undefined for a question with another number or with pictures. */
-function fourTexts(q: SourceQuestion): string[] | undefined {
-  const texts = q.options.filter((o): o is string => typeof o === "string");
-  return q.options.length === 4 && texts.length === 4 ? texts : undefined;
-}
-
-/** How often the right answer is strictly the longest option, over four-option text questions. */
-function longestShare(bank: Bank): { longest: number; total: number } {
-  let longest = 0;
-  let total = 0;
-  for (const q of Object.values(bank).flat()) {
-    const texts = fourTexts(q);
-    if (!texts || q.answer === undefined) continue;
-    total++;
-    const lengths = texts.map((o) => [...o.trim()].length);
-    const right = lengths[q.answer] as number;
-    if (lengths.every((n, i) => i === q.answer || n < right)) longest++;
-  }
-  return { longest, total };
-}
-
-/**
- * Predicts each answer by the majority position among the same question of the exam's sibling
- * exams (ties to the earlier letter) and counts the hits over all answered questions.
- */
-function siblingPrediction(bank: Bank): { hits: number; total: number } {
-  const group = (id: string): number => (Number(id.slice(1)) - 1) % SIBLING_GROUPS;
-  const ids = Object.keys(bank);
-  let hits = 0;
-  let total = 0;
-  ids.forEach((id) => {
-    const siblings = ids.filter((s) => s !== id && group(s) === group(id));
-    (bank[id] as SourceQuestion[]).forEach((q, n) => {
-      if (q.answer === undefined) return;
-      const votes = [0, 0, 0, 0];
-      for (const s of siblings) {
-        const a = bank[s]?.[n]?.answer;
-        if (a !== undefined) votes[a] = (votes[a] as number) + 1;
-      }
-      const predicted = votes.indexOf(Math.max(...votes));
-      total++;
-      if (predicted === q.answer) hits++;
-    });
-  });
-  return { hits, total };
-}
-
-const optionKey = (o: Option): string =>
-  typeof o === "string" ? o.trim().toLowerCase() : `images:${o.images.join(",")}`;
-
-/** Pairs of questions whose option sets are the same once case, spacing and order are ignored. */
-function repeatedOptionSets(bank: Bank): string[] {
-  const seen = new Map<string, string>();
-  const repeats: string[] = [];
-  for (const [id, qs] of Object.entries(bank)) {
-    qs.forEach((q, i) => {
-      const key = JSON.stringify(q.options.map(optionKey).sort());
-      const at = `${id} Q${i + 1}`;
-      const first = seen.get(key);
-      if (first) repeats.push(`${at} repeats the options of ${first}`);
-      else seen.set(key, at);
-    });
-  }
-  return repeats;
-}
-
-/** Exams of 20 answered four-option questions whose key is not 5 of each letter. */
-function unbalancedExams(bank: Bank): string[] {
-  const out: string[] = [];
-  for (const [id, qs] of Object.entries(bank)) {
-    if (qs.length !== 20 || !qs.every((q) => q.options.length === 4 && q.answer !== undefined))
-      continue;
-    const counts = [0, 0, 0, 0];
-    for (const q of qs) counts[q.answer as number] = (counts[q.answer as number] as number) + 1;
-    if (counts.some((n) => n !== 5))
-      out.push(`${id}: ${counts.map((n, i) => `${LETTERS[i]} ${n}`).join(", ")}`);
-  }
-  return out;
-}
-
-describe("answer cues in the bank sources", () => {
+describe("the bank sources", () => {
   const bank = loadBank();
 
-  it("makes the right answer the strictly longest option in at most 28 % of text questions", () => {
-    const { longest, total } = longestShare(bank);
-    expect(total).toBe(395);
-    expect(longest / total).toBeLessThanOrEqual(MAX_LONGEST_SHARE);
+  it("hold 20 exams of 20 questions", () => {
+    expect(Object.values(bank).map((qs) => qs.length)).toEqual(Array(20).fill(20));
   });
 
-  it("lets the sibling exams predict at most 35 % of an exam's key", () => {
-    const { hits, total } = siblingPrediction(bank);
-    expect(total).toBe(399);
-    expect(hits / total).toBeLessThanOrEqual(MAX_SIBLING_SHARE);
+  it.each(CHECKS)("are within bounds: %s", (_, check) => {
+    expect(check(bank)).toEqual([]);
   });
 
-  it("gives no two questions the same set of options", () => {
-    expect(repeatedOptionSets(bank)).toEqual([]);
-  });
-
-  it("balances every exam of 20 four-option questions at 5 answers a letter", () => {
-    const balanced = Object.values(bank).filter((qs) =>
-      qs.every((q) => q.options.length === 4 && q.answer !== undefined),
-    );
-    expect(balanced.length).toBe(18);
-    expect(unbalancedExams(bank)).toEqual([]);
+  it("still hold both items of every pair reviewed as other facts", () => {
+    expect(staleReviews(bank)).toEqual([]);
   });
 });
 
-describe("the cue checks catch a faulty bank", () => {
-  const text = (answer: number, long = -1, tag = ""): SourceQuestion => ({
-    options: [0, 1, 2, 3].map((i) => (i === long ? `option ${tag}${i} made long` : `o${tag}${i}`)),
-    answer,
-  });
-  // Twenty questions keyed A, B, C, D in turn: balanced, every option set its own.
-  const exam = (tag: string, shift = 0, long = false): SourceQuestion[] =>
-    Array.from({ length: 20 }, (_, n) => {
-      const a = (n + shift) % 4;
-      return text(a, long ? a : -1, `${tag}${n}-`);
-    });
+// A sound exam: keys A, B, C, D in turn, each length rank five times, every option set its own,
+// no option repeating its question, five questions of each category.
+const WORDS = "amata bisiga cyuma dodo efeza fuku gahu hiro ijuru joro kaki lima mugi nyoni";
+const TOPICS = `${WORDS} pera rumu sabo tero uvuga vuba`.split(" ");
+const CATEGORY_ORDER = ["Amategeko", "Ibimenyetso", "Imyitwarire", "Tekiniki"];
 
-  it("counts a bank whose answers are all the longest option", () => {
-    const faulty: Bank = { E01: exam("a", 0, true), E02: exam("b", 1) };
-    expect(longestShare(faulty)).toEqual({ longest: 20, total: 40 });
+/** Four options whose answer has the given length rank (0 longest); lengths 40, 32, 24, 16 by rank. */
+function ranked(prefix: string, answer: number, rank: number): string[] {
+  const others = [0, 1, 2, 3].filter((r) => r !== rank);
+  return [0, 1, 2, 3].map((i) => {
+    const r = i === answer ? rank : (others.shift() as number);
+    return `${prefix}x${i} ${"m".repeat(36 - 8 * r)}`;
   });
+}
 
-  it("ignores a tie for the longest option", () => {
-    const tie: Bank = { E01: [{ options: ["aaaa", "bbbb", "c", "d"], answer: 0 }] };
-    expect(longestShare(tie).longest).toBe(0);
-  });
-
-  it("predicts every answer of sibling exams sharing one key, none of shifted keys", () => {
-    const same: Bank = Object.fromEntries(
-      ["E01", "E02", "E03", "E04", "E05", "E09"].map((id) => [id, exam(id)]),
-    );
-    // E01, E05 and E09 share one key; E02–E04 have no siblings, so A is predicted (5 hits each).
-    expect(siblingPrediction(same)).toEqual({ hits: 75, total: 120 });
-    const shifted: Bank = {
-      E01: exam("x", 0),
-      E05: exam("y", 1),
-      E09: exam("z", 2),
+function soundExam(tag: string): SourceQuestion[] {
+  return TOPICS.map((topic, n) => {
+    const answer = n % 4;
+    return {
+      question: `Ikibazo ${tag}${topic}?`,
+      options: ranked(`${tag}${n}`, answer, (answer + Math.floor(n / 4)) % 4),
+      answer,
+      category: CATEGORY_ORDER[n % 4] as string,
     };
-    // Each exam's two siblings disagree with it and with each other.
-    expect(siblingPrediction(shifted)).toEqual({ hits: 0, total: 60 });
+  });
+}
+
+const withQuestions = (
+  qs: SourceQuestion[],
+  changes: Record<number, Partial<SourceQuestion>>,
+): SourceQuestion[] => qs.map((q, i) => ({ ...q, ...changes[i] }));
+
+describe("the fixture", () => {
+  it("passes every check", () => {
+    const sound: Bank = { E01: soundExam("a") };
+    for (const [name, check] of CHECKS) expect(check(sound), name).toEqual([]);
+    expect(lengthRanks(sound)).toEqual({ counts: [5, 5, 5, 5], total: 20, tied: 0 });
+  });
+});
+
+describe("the checks catch a faulty bank", () => {
+  const sound = soundExam("a");
+
+  it("finds every answer on the second-longest option", () => {
+    const faulty = sound.map((q, n) => ({ ...q, options: ranked(`s${n}`, q.answer as number, 1) }));
+    expect(rankViolations({ E01: faulty })).toEqual([
+      "longest: 0 of 20 (0.0 %)",
+      "second: 20 of 20 (100.0 %)",
+      "third: 0 of 20 (0.0 %)",
+      "shortest: 0 of 20 (0.0 %)",
+    ]);
+  });
+
+  it("splits a tie evenly over the tied ranks", () => {
+    const tie: Bank = { E01: [{ question: "?", options: ["aaaa", "bbbb", "cc", "d"], answer: 1 }] };
+    expect(lengthRanks(tie)).toEqual({ counts: [0.5, 0.5, 0, 0], total: 1, tied: 1 });
+  });
+
+  it("keeps the longest option at most 28 % even inside the rank band", () => {
+    // Question 20's answer moves from the shortest option to the longest: ranks 6, 5, 5, 4.
+    const faulty = withQuestions(sound, { 19: { options: ranked("l", 3, 0) } });
+    const ranks = lengthRanks({ E01: faulty }).counts;
+    expect(ranks).toEqual([6, 5, 5, 4]);
+    expect(rankViolations({ E01: faulty })).toEqual(["longest above 28 %: 6 of 20 (30.0 %)"]);
+  });
+
+  it("finds an exam with six answers on one letter and a question without an answer", () => {
+    const six = withQuestions(sound, { 1: { answer: 0 } });
+    expect(keyViolations({ E01: six })).toEqual(["E01: A 6, B 4, C 5, D 5"]);
+    const none = withQuestions(sound, { 1: { answer: undefined } });
+    expect(keyViolations({ E01: none })).toEqual([
+      "E01: A 5, B 4, C 5, D 5",
+      "E01 Q2 has no answer",
+    ]);
+  });
+
+  const yesNo = (odd: number, answer: number, n: number): Partial<SourceQuestion> => ({
+    options: [0, 1, 2, 3].map((i) => `${i === odd ? "Yego" : "Oya"}, ${n}${i}`),
+    answer,
   });
 
   it.each([
-    ["the same options in another order", ["Iburyo", "Ibumoso", "Hagati", "Nta na hamwe"]],
     [
-      "the same options in other case and spacing",
-      [" iburyo", "IBUMOSO ", "hagati", "nta na hamwe"],
+      "the odd option right in three of four items",
+      [0, 0, 0, 1],
+      ["odd option is the answer in 3 of 4 (75.0 %): E01 Q1, E01 Q2, E01 Q3"],
     ],
-  ])("finds a repeated option set: %s", (_, second) => {
-    const faulty: Bank = {
-      E01: [{ options: ["Ibumoso", "Iburyo", "Hagati", "Nta na hamwe"], answer: 0 }],
-      E02: [{ options: second, answer: 1 }],
-    };
-    expect(repeatedOptionSets(faulty)).toEqual(["E02 Q1 repeats the options of E01 Q1"]);
+    ["the odd option right in two of four items", [0, 0, 1, 1], []],
+  ])("counts yes/no items with %s", (_, answers, expected) => {
+    const faulty = withQuestions(
+      sound,
+      Object.fromEntries(answers.map((a, n) => [n, yesNo(0, a, n)])),
+    );
+    expect(polarityViolations({ E01: faulty })).toEqual(expected);
   });
 
-  it("finds an exam with six answers on one letter", () => {
-    const qs = exam("u");
-    qs[1] = { ...(qs[1] as SourceQuestion), answer: 0 };
-    expect(unbalancedExams({ E01: qs, E02: exam("v") })).toEqual(["E01: A 6, B 4, C 5, D 5"]);
+  it.each([
+    [
+      "never right",
+      0,
+      ['"Yego, …" right in 0 of 8 (0.0 %)', '"Yego, iyo…" right in 0 of 8 (0.0 %)'],
+    ],
+    ["right two times in eight", 2, []],
+  ])('finds "Yego, iyo…" options %s', (_, right, expected) => {
+    // Eight questions with one "Yego, iyo…" option each, the first `right` of them the answer.
+    const faulty = withQuestions(
+      sound,
+      Object.fromEntries(
+        [0, 1, 2, 3, 4, 5, 6, 7].map((n) => {
+          const q = sound[n] as SourceQuestion;
+          const at = n < right ? (q.answer as number) : ((q.answer as number) + 1) % 4;
+          return [n, { options: q.options.map((o, i) => (i === at ? `Yego, iyo ${o}` : o)) }];
+        }),
+      ),
+    );
+    expect(yegoViolations({ E01: faulty })).toEqual(expected);
+  });
+
+  it.each([
+    ["in 8 options, 4 of them answers", 8, 4, ['"nta kaga": 4 of 8']],
+    ["in 8 options, 3 of them answers", 8, 3, []],
+    ["in 7 options, all answers", 7, 7, []],
+  ])('weighs "nta kaga" %s', (_, uses, right, expected) => {
+    const faulty = withQuestions(
+      sound,
+      Object.fromEntries(
+        Array.from({ length: uses }, (__, n) => {
+          const q = sound[n] as SourceQuestion;
+          const at = n < right ? (q.answer as number) : ((q.answer as number) + 1) % 4;
+          return [n, { options: q.options.map((o, i) => (i === at ? `${o}, nta kaga` : o)) }];
+        }),
+      ),
+    );
+    expect(overusedHedges({ E01: faulty })).toEqual(expected);
+  });
+
+  it.each([
+    ["Ugenda iyo bikenewe", "iyo", 1],
+    ["N’iyo nta kinyabiziga kiza", "iyo", 0],
+    ["Iyobora ibinyabiziga", "iyo", 0],
+    ["N’iyo nta kinyabiziga kiza", "n’iyo", 1],
+    ["Buri gihe, ugomba guhagarara", "buri gihe", 1],
+  ])("finds %j holding %j %i times", (text, phrase, found) => {
+    const bank: Bank = { E01: [{ question: "?", options: [text, "b", "c", "d"], answer: 0 }] };
+    expect(phraseUses(bank, phrase).options).toBe(found);
+  });
+
+  it("finds answers that repeat the question more often than wrong options", () => {
+    const faulty = withQuestions(
+      sound,
+      Object.fromEntries(
+        [0, 1, 2].map((n) => {
+          const q = sound[n] as SourceQuestion;
+          return [
+            n,
+            { options: q.options.map((o, i) => (i === q.answer ? `${o} ${TOPICS[n]}` : o)) },
+          ];
+        }),
+      ),
+    );
+    expect(echoViolations({ E01: faulty })).toEqual([
+      "answers 3 of 20 (15.0 %) vs wrong options 0 of 60 (0.0 %)",
+    ]);
+  });
+
+  it("matches a question word by its stem", () => {
+    expect(sharedWords("Iki cyapa gitegeka iki?", "Inzira itegetswe ku banyonzi")).toBe(1);
+    expect(sharedWords("Iki cyapa gitegeka iki?", "Aho guhagarika amagare")).toBe(0);
+  });
+
+  it("finds sibling exams sharing one key, and sibling keys that never agree", () => {
+    const same: Bank = { E01: soundExam("a"), E05: soundExam("b"), E09: soundExam("c") };
+    expect(siblingViolations(same)).toEqual(["sibling exams predict 60 of 60 (100.0 %)"]);
+    const shift = (qs: SourceQuestion[], by: number): SourceQuestion[] =>
+      qs.map((q) => ({
+        ...q,
+        options: [...q.options.slice(4 - by), ...q.options.slice(0, 4 - by)],
+        answer: ((q.answer as number) + by) % 4,
+      }));
+    const apart: Bank = {
+      E01: soundExam("a"),
+      E05: shift(soundExam("b"), 1),
+      E09: shift(soundExam("c"), 2),
+    };
+    expect(siblingViolations(apart)).toEqual(["sibling exams predict 0 of 60 (0.0 %)"]);
+  });
+
+  it("finds the same option set in another order and case", () => {
+    const q = sound[0] as SourceQuestion;
+    const faulty = withQuestions(sound, {
+      5: { options: [...q.options].reverse().map((o) => ` ${String(o).toUpperCase()}`) },
+    });
+    expect(repeatedOptionSets({ E01: faulty })).toEqual(["E01 Q6 repeats the options of E01 Q1"]);
+  });
+
+  it("finds a question without a category, one with another name, and an exam whose mix strays", () => {
+    const faulty = withQuestions(sound, {
+      0: { category: undefined },
+      1: { category: "Amabwiriza" },
+    });
+    expect(categoryViolations({ E01: faulty })).toEqual([
+      "E01 Q1 has no known category",
+      'E01 Q2 ("Amabwiriza") has no known category',
+    ]);
+    const rules = sound.map((q) => ({ ...q, category: "Amategeko" }));
+    expect(categoryViolations({ E01: sound, E02: rules })).toEqual([
+      "E01: 5 Amategeko against 12.5 an exam over the bank",
+      "E02: 20 Amategeko against 12.5 an exam over the bank",
+    ]);
+  });
+
+  it("finds pictures without a real description, a stray one and one that gives the answer", () => {
+    const faulty = withQuestions(sound, {
+      0: { image: "image_1_1" },
+      1: { image: "image_1_2", imageDescription: " " },
+      2: { image: "image_1_3", imageDescription: "Icyapa" },
+      3: { imageDescription: "Umuhanda ufite ibice bibiri" },
+      4: {
+        image: "image_1_5",
+        imageDescription: "Bisi ihagaze ku muhanda; umwana yambuka imbere ya bisi.",
+        options: ["Umwana yambuka imbere ya bisi", "b4", "c4", "d4"],
+        answer: 0,
+      },
+      5: { image: "image_1_6", imageDescription: "Icyapa cy’uruziga gifite umuzenguruko utukura" },
+    });
+    expect(descriptionViolations({ E01: faulty })).toEqual([
+      "E01 Q1: picture not described",
+      "E01 Q2: picture not described",
+      "E01 Q3: picture not described",
+      "E01 Q4 describes a picture it does not have",
+      "E01 Q5: the description holds the answer",
+    ]);
+  });
+
+  // Q1 and Q2 ask one fact in other words; Q3 asks another.
+  const alike = withQuestions(sound, {
+    0: {
+      question:
+        "Amatara ayobora ibinyabiziga ku isangano yapfuye kandi nta cyapa gihari. Ni nde utambuka mbere?",
+      options: ["Ikinyabiziga kiguturutse iburyo", "b0", "c0", "d0"],
+      answer: 0,
+    },
+    1: {
+      question:
+        "Ugeze ku isangano amatara ayobora ibinyabiziga atari gukora, nta cyapa gihari. Utambuka mbere ni nde?",
+      options: ["a1", "Ikinyabiziga kikuturutse iburyo", "c1", "d1"],
+      answer: 1,
+    },
+    2: {
+      question: "Ni uwuhe muvuduko ntarengwa w’imodoka isanzwe mu nsisiro?",
+      options: ["a2", "b2", "50 km/h", "d2"],
+      answer: 2,
+    },
+  });
+
+  it("groups a fact asked again in other words, and not two facts", () => {
+    const groups = repeatViolations({ E01: alike }, []);
+    expect(groups).toHaveLength(1);
+    expect(groups[0]).toMatch(/^E01 Q1, E01 Q2 \(0\.\d\d\)$/);
+  });
+
+  it("leaves a pair reviewed as another angle apart, and finds a review gone stale", () => {
+    const review: ReviewedPair = ["E01 Q2: Ikinyabiziga kikuturutse", "E01 Q1: Ikinyabiziga"];
+    expect(repeatViolations({ E01: alike }, [review])).toEqual([]);
+    expect(staleReviews({ E01: alike }, [review])).toEqual([]);
+    expect(staleReviews({ E01: sound }, [review])).toEqual([
+      "E01 Q2: Ikinyabiziga kikuturutse / E01 Q1: Ikinyabiziga",
+    ]);
   });
 });

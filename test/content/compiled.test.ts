@@ -34,6 +34,7 @@ function firstDifferentFile(outputs: readonly { file: string; bytes: Buffer }[])
 }
 
 const compiled = sources.readBank(join(root, "content"));
+const sizes = sources.readPictureSizes(content.imagesDir);
 
 describe("the committed public/ files against a fresh compile of content/", () => {
   it("compiles without problems", () => {
@@ -63,6 +64,11 @@ describe("the committed public/ files against a fresh compile of content/", () =
       },
     ],
     [
+      "(src/content/pictures.json)",
+      join(root, sources.PICTURES_FILE),
+      () => sources.picturesJson(compiled.bank, sizes),
+    ],
+    [
       "assets/logo.svg",
       join(shipped.assetsDir, "logo.svg"),
       () => sources.minifyLogo(readFileSync(content.logoFile)),
@@ -77,7 +83,13 @@ describe("the committed public/ files against a fresh compile of content/", () =
     const outputs = await Promise.all(
       drawings.map(async (name) => ({
         file: join(shipped.pngDir, `${name}.png`),
-        bytes: (await renderPng(readFileSync(join(content.imagesDir, `${name}.svg`)))).png,
+        bytes: (
+          await renderPng(
+            name,
+            readFileSync(join(content.imagesDir, `${name}.svg`)),
+            sizes.get(name) ?? { width: 0, height: 0 },
+          )
+        ).png,
       })),
     );
     expect(firstDifferentFile(outputs)).toBeNull();

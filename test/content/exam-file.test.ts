@@ -57,11 +57,11 @@ const isImageOption = (o: string): boolean => IMAGES_ONLY.test(o);
 const normalise = (t: string): string => t.toLowerCase().replace(/\s+/g, " ").trim();
 
 describe("exam.json layout", () => {
-  it("is compact JSON of about 141,500 characters", () => {
+  it("is compact JSON of about 163,500 characters", () => {
     const { text, exams } = load();
     expect(text).toBe(JSON.stringify(exams));
-    expect(text.length).toBeGreaterThanOrEqual(127_000);
-    expect(text.length).toBeLessThanOrEqual(156_000);
+    expect(text.length).toBeGreaterThanOrEqual(147_000);
+    expect(text.length).toBeLessThanOrEqual(180_000);
   });
 
   it("holds exams E01 to E20 in ascending key order, 20 questions each", () => {
@@ -70,12 +70,9 @@ describe("exam.json layout", () => {
     for (const id of EXAM_IDS) expect(exams[id], id).toHaveLength(20);
   });
 
-  it("writes each question's fields in the order question, options, answer and nothing else", () => {
+  it("writes each question's fields in the order question, options, answer, category and nothing else", () => {
     for (const { at, q } of all()) {
-      const keys = Object.keys(q);
-      expect(keys, at).toEqual(
-        "answer" in q ? ["question", "options", "answer"] : ["question", "options"],
-      );
+      expect(Object.keys(q), at).toEqual(["question", "options", "answer", "category"]);
       expect(typeof q.question, at).toBe("string");
       expect(
         Array.isArray(q.options) && q.options.every((o) => typeof o === "string" && o !== ""),
@@ -87,11 +84,11 @@ describe("exam.json layout", () => {
 });
 
 describe("options and answers", () => {
-  it("gives 398 questions four options; the other two are the picture questions E10 q1 and E17 q15", () => {
+  it("gives 399 questions four options; the other is the picture question E10 q1", () => {
     const notFour = all()
       .filter(({ q }) => q.options.length !== 4)
       .map(({ at }) => at);
-    expect(notFour).toEqual(["E10 question 1", "E17 question 15"]);
+    expect(notFour).toEqual(["E10 question 1"]);
   });
 
   const pictureQuestions = [
@@ -103,11 +100,11 @@ describe("options and answers", () => {
       answerIndex: 1,
     },
     {
-      label: "E17 q15: one option of four pictures, no answer",
+      label: "E17 q15: four one-picture options, the second right",
       exam: "E17",
       n: 15,
-      optionImages: [4],
-      answerIndex: undefined,
+      optionImages: [1, 1, 1, 1],
+      answerIndex: 1,
     },
   ];
   for (const { label, exam, n, optionImages, answerIndex } of pictureQuestions) {
@@ -115,16 +112,15 @@ describe("options and answers", () => {
       const q = question(exam, n);
       expect(q.options.every(isImageOption)).toBe(true);
       expect(q.options.map((o) => imageNames(o).length)).toEqual(optionImages);
-      if (answerIndex === undefined) expect("answer" in q).toBe(false);
-      else expect(q.answer).toBe(q.options[answerIndex]);
+      expect(q.answer).toBe(q.options[answerIndex]);
     });
   }
 
-  it("has an answer for every question but E17 q15", () => {
+  it("has an answer for every question", () => {
     const without = all()
       .filter(({ q }) => !("answer" in q))
       .map(({ at }) => at);
-    expect(without).toEqual(["E17 question 15"]);
+    expect(without).toEqual([]);
   });
 
   it("makes every answer equal exactly one option, and no two options equal", () => {
@@ -146,7 +142,7 @@ describe("options and answers", () => {
       counts[at] = (counts[at] ?? 0) + 1;
     }
     const total = counts.reduce((a, b) => a + b, 0);
-    expect(total).toBe(398);
+    expect(total).toBe(399);
     counts.forEach((n, i) => {
       expect(n / total, `share of ${"ABCD"[i]}`).toBeGreaterThanOrEqual(0.15);
       expect(n / total, `share of ${"ABCD"[i]}`).toBeLessThanOrEqual(0.35);
@@ -155,7 +151,7 @@ describe("options and answers", () => {
 });
 
 describe("markup and pictures", () => {
-  it("ends 117 question texts with one inline picture and puts no other markup in question texts", () => {
+  it("ends 116 question texts with one inline picture and puts no other markup in question texts", () => {
     let withImage = 0;
     for (const { at, q } of all()) {
       const m = TEXT_ENDING_IN_IMG.exec(q.question);
@@ -165,15 +161,13 @@ describe("markup and pictures", () => {
         `${at}: markup in the question text`,
       ).toBe(false);
     }
-    expect(withImage).toBe(117);
+    expect(withImage).toBe(116);
   });
 
-  it("uses pictures as whole options in five questions, one of which ends with a text option", () => {
+  it("uses pictures as whole options in five questions, with no text option among them", () => {
     const withPictures = all().filter(({ q }) => q.options.some(isImageOption));
     expect(withPictures).toHaveLength(5);
-    expect(withPictures.filter(({ q }) => !MARKUP.test(q.options.at(-1) as string))).toHaveLength(
-      1,
-    );
+    expect(withPictures.every(({ q }) => q.options.every(isImageOption))).toBe(true);
     for (const { at, q } of all()) {
       for (const o of q.options) {
         expect(

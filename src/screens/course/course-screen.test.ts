@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../../../test/support/fake-platform";
+import { BASIC_COURSE } from "../../course/catalogue";
 import { courseData } from "../../course/course-data";
 import type { LessonPage, LessonSection } from "../../course/lesson";
 import { startCourseScreen } from "./course-screen";
 
-function open(pages?: readonly LessonPage[]) {
+function open(pages: readonly LessonPage[] = courseData) {
   const platform = fakePlatform();
   const scrolls = vi.spyOn(platform, "scrollToTop");
-  startCourseScreen(platform, pages);
+  startCourseScreen(platform, { course: BASIC_COURSE, pages });
   return { platform, scrolls };
 }
 

@@ -1,25 +1,38 @@
-import { courseData } from "../../course/course-data";
+import type { CourseInfo } from "../../course/catalogue";
 import type { LessonPage } from "../../course/lesson";
+import { openingIndex } from "../../course/opening-page";
 import { nextMove, pageState, previousIndex, PREVIOUS_TEXT } from "../../course/paging";
 import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
+import { readCourseProgress, writeCoursePage } from "../../store/course-progress";
+import { trySave } from "../../store/safe-write";
 import { LOGO_SRC, appHeader } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { mountScreen } from "../shared/shell";
 import { markReady } from "../shared/ready-mark";
-import { lessonPageNodes } from "./lesson-view";
+import { lessonPageNodes, type PictureSource } from "./lesson-view";
 
-/** The paged lesson: one page at a time, always opening on the first. */
-export function startCourseScreen(
-  platform: Platform,
-  pages: readonly LessonPage[] = courseData,
-): void {
+export interface CourseBook {
+  course: CourseInfo;
+  pages: readonly LessonPage[];
+  pictureSrc?: PictureSource;
+}
+
+/**
+ * A course, one page at a time, opening on the page its `page` query names; a course that
+ * remembers reopens where the learner left it, the basic one on its first page.
+ */
+export function startCourseScreen(platform: Platform, book: CourseBook): void {
+  const { course, pages } = book;
   const doc = platform.document;
-  let currentIndex = 0;
+  const remembered = course.remembers
+    ? readCourseProgress(platform.store)[course.id]?.page
+    : undefined;
+  let currentIndex = openingIndex(platform.query().get("page"), remembered, pages.length);
 
   const home = h(doc, "a", { class: "brand", attrs: { href: screenHref("index") } }, [
     h(doc, "img", { class: "brand-logo", attrs: { src: LOGO_SRC, alt: "Velmora Logo" } }),
-    h(doc, "span", { text: "Amategeko y'ibanze" }),
+    h(doc, "span", { text: course.shortTitle }),
   ]);
   const counter = h(doc, "span", { id: "page-counter", class: "page-counter" });
   const lesson = h(doc, "article", { id: "lesson-content", class: "lesson-page" });
@@ -58,10 +71,15 @@ export function startCourseScreen(
     fill.style.width = `${state.progress}%`;
     bar.setAttribute("aria-valuenow", String(state.progress));
     label.textContent = state.progressLabel;
-    lesson.replaceChildren(...lessonPageNodes(doc, page));
+    lesson.replaceChildren(...lessonPageNodes(doc, page, book.pictureSrc));
     previous.disabled = !state.previousEnabled;
     next.textContent = state.nextText;
     platform.scrollToTop();
+    // The page reached is not worth an alert on every page turn when the store is full.
+    if (course.remembers)
+      trySave(() => writeCoursePage(platform.store, course.id, currentIndex + 1));
+    // Room under the text for the bar, whose height follows the text size and the button texts.
+    main.style.setProperty("--dock-height", `${dock.offsetHeight}px`);
   }
 
   function nextPage(): void {
@@ -81,13 +99,14 @@ export function startCourseScreen(
     renderPage();
   }
 
+  // The buttons and the progress share one bar at the bottom, so neither ever covers the other.
+  const dock = h(doc, "div", { class: "lesson-dock" }, [
+    h(doc, "div", { class: "lesson-nav" }, [previous, next]),
+    h(doc, "div", { class: "lesson-progress" }, [bar, label]),
+  ]);
   const main = mountScreen(platform, {
     header: appHeader(doc, [home], [counter]),
-    content: [
-      lesson,
-      h(doc, "div", { class: "lesson-nav" }, [previous, next]),
-      h(doc, "div", { class: "lesson-progress" }, [bar, label]),
-    ],
+    content: [lesson, dock],
   });
   main.classList.add("course-page");
   renderPage();

@@ -1,4 +1,4 @@
-import type { LessonItem, LessonPage, LessonSection } from "../../course/lesson";
+import type { LessonItem, LessonPage, LessonSection, SignItem } from "../../course/lesson";
 import { h } from "../../ui/dom";
 import { setRichText } from "../../ui/rich-text";
 
@@ -25,7 +25,29 @@ function itemRow(doc: Document, item: LessonItem): HTMLElement {
   ]);
 }
 
-function sectionElement(doc: Document, section: LessonSection): HTMLElement | null {
+/** Where a course's drawing is served from; undefined for a name the course does not ship. */
+export type PictureSource = (name: string) => string | undefined;
+
+function signCard(doc: Document, item: SignItem, pictureSrc: PictureSource): HTMLElement {
+  const src = pictureSrc(item.picture);
+  if (src === undefined) console.warn(`No drawing "${item.picture}" in this course`);
+  return h(doc, "li", { class: "lesson-sign" }, [
+    src === undefined
+      ? null
+      : h(doc, "img", {
+          class: "lesson-sign-picture",
+          attrs: { src, alt: item.alt, width: "96", height: "96", loading: "lazy" },
+        }),
+    rich(doc, "span", "lesson-sign-name", item.name),
+    rich(doc, "span", "lesson-sign-meaning", item.meaning),
+  ]);
+}
+
+function sectionElement(
+  doc: Document,
+  section: LessonSection,
+  pictureSrc: PictureSource,
+): HTMLElement | null {
   switch (section.type) {
     case "card":
       return h(doc, "section", { class: "card lesson-section lesson-card" }, [
@@ -43,6 +65,16 @@ function sectionElement(doc: Document, section: LessonSection): HTMLElement | nu
           section.items.map((item) => itemRow(doc, item)),
         ),
       ]);
+    case "signs":
+      return h(doc, "section", { class: "card lesson-section lesson-signs" }, [
+        sectionHead(doc, section),
+        h(
+          doc,
+          "ul",
+          { class: "lesson-sign-grid" },
+          section.items.map((item) => signCard(doc, item, pictureSrc)),
+        ),
+      ]);
     default:
       // Lesson data of any other kind is skipped rather than half drawn.
       return null;
@@ -50,13 +82,17 @@ function sectionElement(doc: Document, section: LessonSection): HTMLElement | nu
 }
 
 /** The page's head (badge, title, description) and its sections, in display order. */
-export function lessonPageNodes(doc: Document, page: LessonPage): Node[] {
+export function lessonPageNodes(
+  doc: Document,
+  page: LessonPage,
+  pictureSrc: PictureSource = () => undefined,
+): Node[] {
   return [
     h(doc, "header", { class: "lesson-head" }, [
       rich(doc, "span", "chip lesson-badge", page.badge),
       rich(doc, "h1", "lesson-title", page.title),
       rich(doc, "p", "lesson-description", page.description),
     ]),
-    ...page.sections.flatMap((section) => sectionElement(doc, section) ?? []),
+    ...page.sections.flatMap((section) => sectionElement(doc, section, pictureSrc) ?? []),
   ];
 }

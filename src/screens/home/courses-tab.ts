@@ -1,71 +1,39 @@
+import { COURSES, type CourseInfo } from "../../course/catalogue";
 import { screenHref } from "../../navigation/screen-map";
+import type { CourseProgress } from "../../store/course-progress";
 import { h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
 
-interface Lesson {
-  icon: string;
-  title: string;
-  badge?: string;
-  text: string;
-  minutes: string;
-  pages: string;
+/** How far the learner read a course that remembers it; null before its first page or for one that does not. */
+function progressText(course: CourseInfo, progress: CourseProgress): string | null {
+  const furthest = course.remembers ? progress[course.id]?.furthest : undefined;
+  if (furthest === undefined) return null;
+  return `Wageze ku ipaji ${Math.min(furthest, course.pageCount)}/${course.pageCount}`;
 }
 
-function lessonContent(doc: Document, lesson: Lesson, end: SVGElement): Node[] {
-  return [
-    h(doc, "span", { class: "lesson-icon", text: lesson.icon, attrs: { "aria-hidden": "true" } }),
+function courseCard(doc: Document, course: CourseInfo, progress: CourseProgress): HTMLElement {
+  const reached = progressText(course, progress);
+  return h(doc, "a", { class: "card lesson", attrs: { href: screenHref(course.screen) } }, [
+    h(doc, "span", { class: "lesson-icon", text: course.icon, attrs: { "aria-hidden": "true" } }),
     h(doc, "span", { class: "lesson-body" }, [
-      h(doc, "span", { class: "lesson-title" }, [
-        lesson.title,
-        lesson.badge === undefined
-          ? null
-          : h(doc, "span", { class: "chip soon", text: lesson.badge }),
-      ]),
-      h(doc, "span", { class: "lesson-text", text: lesson.text }),
+      h(doc, "span", { class: "lesson-title", text: course.title }),
+      h(doc, "span", { class: "lesson-text", text: course.text }),
       h(doc, "span", { class: "lesson-meta" }, [
-        h(doc, "span", { text: lesson.minutes }),
-        h(doc, "span", { text: lesson.pages }),
+        h(doc, "span", { text: `⏱️ Imins. ${course.minutes}` }),
+        h(doc, "span", { text: `📖 ${course.pageCount} ipaji` }),
       ]),
+      reached === null ? null : h(doc, "span", { class: "lesson-reached", text: reached }),
     ]),
-    end,
-  ];
+    icon("next"),
+  ]);
 }
 
-/** The courses tab: the open lesson, the one still to come, and the link to all courses. */
-export function coursesPanel(doc: Document, openCourses: () => void): Node[] {
-  const open = h(
-    doc,
-    "a",
-    { class: "card lesson", attrs: { href: screenHref("amategeko-yibanze") } },
-    lessonContent(
-      doc,
-      {
-        icon: "🚦",
-        title: "Iby'ibanze ku mategeko",
-        text: "Ibisobanuro ku mategeko y'ibanze y'umuhanda.",
-        minutes: "⏱️ Imins. 15",
-        pages: "📖 24 ipaji",
-      },
-      icon("next"),
-    ),
-  );
-  const locked = h(
-    doc,
-    "div",
-    { class: "card lesson locked", attrs: { "aria-disabled": "true" } },
-    lessonContent(
-      doc,
-      {
-        icon: "🛑",
-        title: "Ibimenyetso by'umuhanda",
-        badge: "Vuba aha",
-        text: "Ibyerekeye ibimenyetso by'umuhanda byose ukeneye kumenya.",
-        minutes: "⏱️ Imins. 30",
-        pages: "📖 48 ipaji",
-      },
-      icon("lock"),
-    ),
-  );
+/** The courses tab: every course with how far the learner read it, and the link to all courses. */
+export function coursesPanel(
+  doc: Document,
+  progress: CourseProgress,
+  openCourses: () => void,
+): Node[] {
   const all = h(doc, "a", {
     id: "all-courses",
     class: "section-link all-courses",
@@ -78,5 +46,13 @@ export function coursesPanel(doc: Document, openCourses: () => void): Node[] {
       },
     },
   });
-  return [h(doc, "div", { class: "lessons" }, [open, locked]), all];
+  return [
+    h(
+      doc,
+      "div",
+      { class: "lessons" },
+      COURSES.map((course) => courseCard(doc, course, progress)),
+    ),
+    all,
+  ];
 }

@@ -435,12 +435,28 @@ describe("home screen: tabs", () => {
     expect(shown()).toBe("testing");
   });
 
-  it("links the first lesson and opens the courses tab from Reba amasomo yose", () => {
+  it("links the three courses with their true page counts and the page reached", () => {
+    open({ store: { courseProgress: JSON.stringify({ signs: { page: 5, furthest: 12 } }) } });
+    const lessons = [...el("panel-courses").querySelectorAll(".lesson")];
+    expect(lessons.map((lesson) => lesson.getAttribute("href"))).toEqual([
+      "amategeko-yibanze.html",
+      "ibimenyetso.html",
+      "amategeko-arambuye.html",
+    ]);
+    expect(lessons.map((lesson) => lesson.querySelector(".lesson-meta")?.textContent)).toEqual([
+      "⏱️ Imins. 15📖 20 ipaji",
+      "⏱️ Imins. 30📖 48 ipaji",
+      "⏱️ Imins. 35📖 30 ipaji",
+    ]);
+    expect(lessons.map((lesson) => lesson.querySelector(".lesson-reached")?.textContent)).toEqual([
+      undefined,
+      "Wageze ku ipaji 12/48",
+      undefined,
+    ]);
+  });
+
+  it("opens the courses tab from Reba amasomo yose", () => {
     const platform = open();
-    const lessons = el("panel-courses").querySelectorAll(".lesson");
-    expect(lessons[0]?.getAttribute("href")).toBe("amategeko-yibanze.html");
-    expect(lessons[1]?.tagName).toBe("DIV");
-    expect(lessons[1]?.getAttribute("aria-disabled")).toBe("true");
     el("all-courses").click();
     expect(platform.store.getItem("activeTab")).toBe("courses");
     expect(platform.navigations).toEqual(["index.html"]);

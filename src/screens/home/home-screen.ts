@@ -18,6 +18,7 @@ import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
 import { recomputeTotals } from "../shared/totals";
 import { initialsBadge, quickAction, tabPanel } from "./controls";
+import { readCourseProgress } from "../../store/course-progress";
 import { coursesPanel } from "./courses-tab";
 import { continueExamId, randomExamId } from "./exam-picks";
 import { greetingOf } from "./greeting";
@@ -164,7 +165,7 @@ export function startHomeScreen(platform: Platform): void {
     courses: tabPanel(
       doc,
       "courses",
-      coursesPanel(doc, () => openScreen(platform, "courses")),
+      coursesPanel(doc, readCourseProgress(platform.store), () => openScreen(platform, "courses")),
     ),
   };
 

@@ -1,4 +1,5 @@
 import "../../ui/base.css";
+import "../shared/lesson-link.css";
 import "../shared/practice-links.css";
 import "../shared/question.css";
 import "../shared/option-text.css";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform, type FakePlatform } from "../../../test/support/fake-platform";
+import type { ExplanationSource } from "../../content/explanations";
 import { STORAGE_FULL_MESSAGE } from "../../store/safe-write";
 import { startPracticeScreen } from "./practice-screen";
 
@@ -25,7 +26,7 @@ const exam = (examId: string, hoursAgo: number, userAnswers: (string | null)[]) 
 const RESULTS = [exam("E01", 3, ["A", "B", null]), exam("E02", 1, ["C", "B"])];
 
 async function open(
-  options: { query?: string; store?: Record<string, string>; explain?: () => string | null } = {},
+  options: { query?: string; store?: Record<string, string>; explain?: ExplanationSource } = {},
 ): Promise<FakePlatform> {
   process.env["TZ"] = "Africa/Kigali";
   const platform = fakePlatform({
@@ -120,7 +121,7 @@ describe("practising my mistakes", () => {
   });
 
   it("shows the explanation of a question when there is one", async () => {
-    const explain = vi.fn(() => "Icyapa cya mpandeshatu kiburira.");
+    const explain = vi.fn(() => ({ text: "Icyapa cya mpandeshatu kiburira.", lesson: null }));
     await open({ explain });
     expect(document.getElementById("practice-explanation")).toBeNull();
     card("B")?.click();
@@ -129,7 +130,12 @@ describe("practising my mistakes", () => {
   });
 
   it("keeps the explanation's bold and drops any other markup", async () => {
-    await open({ explain: () => "Icyapa <b>kiburira</b>.<img src=x onerror=alert(1)>" });
+    await open({
+      explain: () => ({
+        text: "Icyapa <b>kiburira</b>.<img src=x onerror=alert(1)>",
+        lesson: null,
+      }),
+    });
     card("B")?.click();
     const explanation = document.getElementById("practice-explanation");
     expect(explanation?.textContent).toBe("Icyapa kiburira.");

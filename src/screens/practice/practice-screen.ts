@@ -2,6 +2,7 @@ import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { STORAGE_FULL_MESSAGE } from "../../store/safe-write";
 import { noExplanations, type ExplanationSource } from "../../content/explanations";
+import { lessonLink } from "../shared/lesson-link";
 import { MODES, focusOf, otherMode, type Focus, type Mode } from "../../practice/modes";
 import type { PracticeQuestion } from "../../practice/bank-index";
 import { PracticeSession, type PracticeView, type Verdict } from "../../practice/session";
@@ -72,8 +73,10 @@ function verdictLines(doc: Document, verdict: Verdict): Node[] {
       class: "practice-explanation",
     });
     // Explanations mark the rule to remember in bold.
-    setRichText(explanation, verdict.explanation);
+    setRichText(explanation, verdict.explanation.text);
     parts.push(explanation);
+    const lesson = lessonLink(doc, verdict.explanation.lesson);
+    if (lesson !== null) parts.push(lesson);
   }
   if (!verdict.saved) {
     parts.push(

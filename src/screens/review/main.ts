@@ -1,4 +1,5 @@
 import "../../ui/base.css";
+import "../shared/lesson-link.css";
 import "../shared/option-text.css";
 import "./review.css";
 import { withContentSync } from "../../content/sync/start";

@@ -8,6 +8,7 @@ import { h } from "../../ui/dom";
 import { loadSanitiser, setRichText } from "../../ui/rich-text";
 import { scoreText as shownScore } from "../shared/score-text";
 import { mountScreen } from "../shared/shell";
+import { lessonLink } from "../shared/lesson-link";
 import { markReady } from "../shared/ready-mark";
 import { reportHref, REPORT_TEXT } from "./report-link";
 import { reviewCard, VERDICT_TEXTS, type Mark, type ReviewCard } from "./review-card";
@@ -120,13 +121,18 @@ export function showExplanations(
   explanations: Explanations,
 ): void {
   for (const { card, options } of cards) {
-    const text = explanations.explanationFor({ examId, position: card.number - 1, key: card.key });
-    if (text === null) continue;
+    const explained = explanations.explanationFor({
+      examId,
+      position: card.number - 1,
+      key: card.key,
+    });
+    if (explained === null) continue;
     const doc = options.ownerDocument;
     options.after(
       h(doc, "div", { class: "review-explanation" }, [
         h(doc, "p", { class: "review-explanation-label", text: "Impamvu" }),
-        richText(doc, "review-explanation-text", text),
+        richText(doc, "review-explanation-text", explained.text),
+        lessonLink(doc, explained.lesson),
       ]),
     );
   }

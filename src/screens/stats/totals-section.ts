@@ -1,4 +1,5 @@
 /** The four totals tiles and the category bars, filled by `fillTotals`. */
+import { CATEGORIES } from "../../content/question";
 import type { ExamResult, LearnerProfile } from "../../store/records";
 import { byId, h } from "../../ui/dom";
 import { updateAchievements } from "./achievements-section";
@@ -12,7 +13,6 @@ const TILES = [
 ] as const;
 
 /** The four rows, always in this order; a category named otherwise has no row. */
-const CATEGORIES = ["Amategeko", "Ibimenyetso", "Imyitwarire", "Tekiniki"] as const;
 
 const percentId = (name: string) => `cat-${name.toLowerCase()}-percent`;
 const barId = (name: string) => `cat-${name.toLowerCase()}-bar`;
