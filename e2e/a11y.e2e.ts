@@ -294,6 +294,8 @@ const SCREENS: readonly Screen[] = [
       await startAt(page, 0);
       await page.locator('#options-container [data-letter="B"]').click();
       await audit();
+      // Sending with questions left out asks first; the learner agrees.
+      page.once("dialog", (dialog) => void dialog.accept());
       await page.locator("#submit-btn").click();
       await expect(page.locator("#mock-verdict")).toBeVisible();
       await audit();
@@ -309,6 +311,8 @@ const SCREENS: readonly Screen[] = [
     visit: async (page, audit) => {
       await page.goto(page.url().replace("stats.html", "mock-test.html"));
       await startAt(page, 0);
+      // Sending with questions left out asks first; the learner agrees.
+      page.once("dialog", (dialog) => void dialog.accept());
       await page.locator("#submit-btn").click();
       await expect(page.locator("#mock-verdict")).toBeVisible();
       await page.goto(page.url().replace(/mock-test\.html.*$/, "stats.html"));

@@ -143,11 +143,20 @@ test("the built-in bank is stored on first use and its pictures show", async ({
   const pictures = page.locator(".option-card img.question-inline-img");
   await expect(page.locator(".option-card")).toHaveCount(2);
   await expect(pictures).toHaveCount(2);
+  // Each file holds twice the pixels it is shown at, for sharp 2× screens.
   await expect
     .poll(() =>
-      pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth)),
+      pictures.evaluateAll((imgs) =>
+        imgs.map((img) => [
+          (img as HTMLImageElement).naturalWidth,
+          img.getBoundingClientRect().width,
+        ]),
+      ),
     )
-    .toEqual([160, 160]);
+    .toEqual([
+      [256, 128],
+      [256, 128],
+    ]);
   const stored = await page.evaluate(() =>
     Object.keys(JSON.parse(localStorage.getItem("exams") ?? "{}")),
   );

@@ -17,8 +17,9 @@ test("a mock test is taken, reviewed and shown in the statistics, and writes no 
   await expect(page.locator("#timer-display")).toHaveText(/^(20:00|19:5\d)$/);
   for (let position = 0; position < 20; position += 1) {
     await expect(page.locator("#question-number")).toHaveText(`Ikibazo ${position + 1}/20`);
-    // The last question is left unanswered.
+    // The last question is left unanswered; sending then asks first, and the learner agrees.
     if (position < 19) await page.locator('#options-container [data-letter="A"]').click();
+    else page.once("dialog", (dialog) => void dialog.accept());
     await page.locator("#next-btn").click();
   }
 
@@ -70,6 +71,8 @@ test("the next mock test asks other questions, and the wipe removes the mock tes
   const askedIn = async () => {
     await open("mock-test.html");
     await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
+    // Sending with questions left out asks first; the learner agrees.
+    page.once("dialog", (dialog) => void dialog.accept());
     await page.locator("#submit-btn").click();
     await expect(page).toHaveURL(/mock-test\.html\?date=/);
     return page.evaluate(() =>

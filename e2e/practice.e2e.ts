@@ -20,6 +20,8 @@ const bank: { T1: [Question, Question, Question] } = {
 };
 
 async function takeExam(page: Page, choices: (string | null)[]) {
+  // Sending with questions left out asks first; the learner agrees.
+  page.once("dialog", (dialog) => void dialog.accept());
   await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
   for (const choice of choices) {
     if (choice !== null) await page.getByRole("radio", { name: choice }).click();

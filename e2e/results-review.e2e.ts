@@ -63,7 +63,8 @@ test("a finished exam lands on its results, and its review replays the learner's
   await expect(page.locator("#results-verdict")).toHaveText("Ntiwatsinze");
   await expect(page.locator(".results-check .icon-crossCircle")).toBeVisible();
   await expect(page.locator(".icon-checkCircle")).toHaveCount(0);
-  await expect(page.locator("#time-spent")).toHaveText("1m 5s");
+  // The installed clock also runs on with real time, so a busy machine may add a second.
+  await expect(page.locator("#time-spent")).toHaveText(/^1m [56]s$/);
   await expect(page.locator(".score-ring-arc")).toHaveAttribute("stroke-dasharray", "33 100");
   await expect(page.getByRole("link", { name: "Ongera ugerageze" })).toHaveAttribute(
     "href",

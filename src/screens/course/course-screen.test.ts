@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../../../test/support/fake-platform";
-import { BASIC_COURSE } from "../../course/catalogue";
+import { BASIC_COURSE, SIGNS_COURSE } from "../../course/catalogue";
 import { courseData } from "../../course/course-data";
 import type { LessonPage, LessonSection } from "../../course/lesson";
 import { startCourseScreen } from "./course-screen";
@@ -153,5 +153,61 @@ describe("course reader", () => {
     open([page]);
     expect(document.querySelectorAll(".lesson-section")).toHaveLength(0);
     expect(document.querySelector("main")?.textContent).not.toContain("Video");
+  });
+});
+
+describe("a course that remembers the page reached", () => {
+  const pages: LessonPage[] = Array.from({ length: 6 }, (_, i) => ({
+    title: `Ipaji ${i + 1}`,
+    description: "",
+    badge: `Icyigisho ${i + 1}`,
+    sections: [],
+  }));
+
+  function openSigns(options: { query?: string; stored?: string } = {}) {
+    const platform = fakePlatform({
+      query: options.query ?? "",
+      store: options.stored === undefined ? {} : { courseProgress: options.stored },
+    });
+    startCourseScreen(platform, { course: SIGNS_COURSE, pages });
+    return platform;
+  }
+
+  it.each([
+    ["nothing stored", {}, "Ipaji 1/6"],
+    ["a page reached", { stored: '{"signs":{"page":4,"furthest":5}}' }, "Ipaji 4/6"],
+    ["a page past the course", { stored: '{"signs":{"page":9,"furthest":9}}' }, "Ipaji 1/6"],
+    [
+      "a page query over the page reached",
+      { query: "?page=2", stored: '{"signs":{"page":4,"furthest":5}}' },
+      "Ipaji 2/6",
+    ],
+    [
+      "a page query of no page",
+      { query: "?page=0", stored: '{"signs":{"page":4,"furthest":5}}' },
+      "Ipaji 4/6",
+    ],
+    ["a stored value that is no record", { stored: "[3]" }, "Ipaji 1/6"],
+  ])("opens on the right page with %s", (_, options, counter) => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    openSigns(options);
+    expect(byId("page-counter").textContent).toBe(counter);
+  });
+
+  it("stores nothing on opening, then the page turned to and the furthest reached", () => {
+    const platform = openSigns({ query: "?page=3" });
+    expect(platform.store.getItem("courseProgress")).toBeNull();
+    next().click();
+    next().click();
+    previous().click();
+    expect(JSON.parse(platform.store.getItem("courseProgress") ?? "")).toEqual({
+      signs: { page: 4, furthest: 5 },
+    });
+  });
+
+  it("leaves the basic course's store alone", () => {
+    const { platform } = open();
+    next().click();
+    expect(platform.store.getItem("courseProgress")).toBeNull();
   });
 });

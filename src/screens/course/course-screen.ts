@@ -75,9 +75,6 @@ export function startCourseScreen(platform: Platform, book: CourseBook): void {
     previous.disabled = !state.previousEnabled;
     next.textContent = state.nextText;
     platform.scrollToTop();
-    // The page reached is not worth an alert on every page turn when the store is full.
-    if (course.remembers)
-      trySave(() => writeCoursePage(platform.store, course.id, currentIndex + 1));
     // Room under the text for the bar, whose height follows the text size and the button texts.
     main.style.setProperty("--dock-height", `${dock.offsetHeight}px`);
   }
@@ -88,15 +85,21 @@ export function startCourseScreen(platform: Platform, book: CourseBook): void {
       openScreen(platform, "courses");
       return;
     }
-    currentIndex = move.index;
-    renderPage();
+    turnTo(move.index);
   }
 
   function previousPage(): void {
     const index = previousIndex(currentIndex);
-    if (index === null) return;
+    if (index !== null) turnTo(index);
+  }
+
+  /** A page the learner turned to; only then is it the page reached, opening one stores nothing. */
+  function turnTo(index: number): void {
     currentIndex = index;
     renderPage();
+    // The page reached is not worth an alert on every page turn when the store is full.
+    if (course.remembers)
+      trySave(() => writeCoursePage(platform.store, course.id, currentIndex + 1));
   }
 
   // The buttons and the progress share one bar at the bottom, so neither ever covers the other.
