@@ -49,7 +49,7 @@ test("a mock test is taken, reviewed and shown in the statistics, and writes no 
   await expect(page).toHaveURL(/view=review/);
   await expect(page.locator(".review-card")).toHaveCount(20);
   await expect(page.locator(".review-card .chip").first()).toHaveText("Ikibazo 1");
-  await expect(page.locator(".verdict", { hasText: "Ntiyasubijwe" })).toHaveCount(1);
+  await expect(page.locator(".verdict", { hasText: "Nticyasubijwe" })).toHaveCount(1);
   await expect(page.locator(".verdict.badge-pass")).toHaveCount(attempt?.correct ?? -1);
 
   await open("stats.html");
