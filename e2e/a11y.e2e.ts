@@ -258,10 +258,10 @@ const SCREENS: readonly Screen[] = [
   { name: "statistics, no results", open: "stats.html" },
   { name: "statistics with results", learner: "with-results", open: "stats.html" },
   { name: "profile", learner: "with-results", open: "profile.html" },
-  {
-    name: "course, every page",
-    open: "amategeko-yibanze.html",
-    visit: async (page, audit) => {
+  ...["amategeko-yibanze.html", "ibimenyetso.html", "amategeko-arambuye.html"].map((open) => ({
+    name: `course ${open}, every page`,
+    open,
+    visit: async (page: Page, audit: () => Promise<void>) => {
       const next = page.locator("#next-btn");
       await audit();
       while ((await next.textContent()) === "Ikurikira") {
@@ -269,7 +269,7 @@ const SCREENS: readonly Screen[] = [
         await audit();
       }
     },
-  },
+  })),
   {
     name: "home with results and a test day set, the plan drawn",
     learner: "with-results",
