@@ -12,6 +12,7 @@ import { openScreen } from "../navigation/screen-map";
 import { examKey } from "../content/question-key";
 import { DEEPLINK_EXAM_ID, examProgressKey } from "../store/keys";
 import type { ExamProgress } from "../store/records";
+import { changeRecords } from "../store/records-lock";
 import { readResults } from "../store/results";
 import { STORAGE_FULL_MESSAGE, safeWrite, trySave } from "../store/safe-write";
 import { readJsonOr, readText, writeJson } from "../store/store";
@@ -171,7 +172,7 @@ export class ExamRunner {
   }
 
   startTimer(): void {
-    this.deadline = this.platform.now() + this.timeRemaining * 1000;
+    this.deadline = this.platform.monotonic() + this.timeRemaining * 1000;
     this.updateTimerDisplay();
     this.timer = this.platform.setInterval(() => this.tick(), TICK_MS);
   }
@@ -182,9 +183,9 @@ export class ExamRunner {
   }
 
   private tick(): void {
-    this.timeRemaining = secondsLeft(this.deadline, this.platform.now(), this.timeRemaining);
+    this.timeRemaining = secondsLeft(this.deadline, this.platform.monotonic(), this.timeRemaining);
     this.updateTimerDisplay();
-    if (this.timeRemaining <= 0) this.submitExam(true);
+    if (this.timeRemaining <= 0) void this.submitExam(true);
   }
 
   updateTimerDisplay(): void {
@@ -259,19 +260,24 @@ export class ExamRunner {
     else this.progressRefused = !safeWrite(this.platform, write);
   }
 
-  submitExam(automatic = false): void {
+  /** Ends the exam; resolves once the result is stored (or refused) and the results screen asked for. */
+  async submitExam(automatic = false): Promise<void> {
     const exam = this.currentExam;
     if (exam === null || this.submitted) return;
     this.submitted = true;
     this.stopTimer();
-    const { result, saved } = finishExam(this.platform.store, {
+    const finished = {
       examId: exam.id,
       questions: exam.questions,
-      answers: this.userAnswers,
+      answers: [...this.userAnswers],
       timeRemaining: this.timeRemaining,
       autoSubmit: automatic,
       submittedAt: this.platform.now(),
-    });
+    };
+    // Another tab may be finishing an exam or restoring a backup at this very moment.
+    const { result, saved } = await changeRecords(this.platform, () =>
+      finishExam(this.platform.store, finished),
+    );
     if (!saved) this.platform.alert(STORAGE_FULL_MESSAGE);
     openScreen(this.platform, "results", resultsQuery(result));
   }

@@ -99,6 +99,29 @@ function storagePersistence(win: Window): StoragePersistence | null {
   return { persisted: () => storage.persisted(), persist: () => storage.persist() };
 }
 
+/**
+ * Web Locks where the web view has them (every tab of the origin shares them); elsewhere there is
+ * no second tab to wait for (the phone shell has one web view), and the task runs at once.
+ */
+function exclusive(win: Window): Platform["exclusive"] {
+  const locks = (win.navigator as Partial<Navigator>).locks;
+  return async (name, task) => {
+    if (locks === undefined) return task();
+    let ran = false;
+    try {
+      return (await locks.request(name, () => {
+        ran = true;
+        return task();
+      })) as Awaited<ReturnType<typeof task>>;
+    } catch (error) {
+      // A lock refused (a document no longer active, say) must not cost the write.
+      if (ran) throw error;
+      console.warn("The tab lock was refused; going on without it:", error);
+      return task();
+    }
+  };
+}
+
 /** The real web view. */
 export function browserPlatform(win: Window & typeof globalThis = window): Platform {
   return {
@@ -120,6 +143,8 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     setInterval: (handler, ms) => win.setInterval(handler, ms),
     clearInterval: (id) => win.clearInterval(id),
     now: () => Date.now(),
+    monotonic: () => win.performance.now(),
+    exclusive: exclusive(win),
     random: () => Math.random(),
     scrollToTop: () => win.scrollTo(0, 0),
     copyText: async (text) => {

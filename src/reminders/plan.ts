@@ -1,6 +1,6 @@
 import { screenHref } from "../navigation/screen-map";
 import type { Reminder } from "../platform/reminders";
-import { localDay, type Day } from "../practice/days";
+import { localDay, type Day } from "../lib/days";
 import type { Mode } from "../practice/modes";
 
 /** Days planned ahead, today included; each opening of the app plans them again. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeReminderScheduler } from "../../test/support/fake-reminders";
-import { localDay, type Day } from "../practice/days";
+import { localDay, type Day } from "../lib/days";
 import {
   PLANNED_DAYS,
   REMINDER_TARGET,
