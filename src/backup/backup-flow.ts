@@ -3,6 +3,7 @@ import type { KeyValueStore, Platform } from "../platform/platform";
 import { dateText, dayMonthFormat, type DayMonthFormat } from "../lib/date-text";
 import { KEYS } from "../store/keys";
 import { readPracticeState } from "../store/practice-state";
+import { changeRecords } from "../store/records-lock";
 import { readProfile } from "../store/profile";
 import { readResultsStrict } from "../store/results";
 import { readText } from "../store/store";
@@ -96,8 +97,7 @@ export function backupFlow(platform: Platform, view: BackupView, format = dayMon
       view.status(problemText(read.problem));
       return;
     }
-    const stored = storedRecords(platform.store);
-    if (stored === null) {
+    if (storedRecords(platform.store) === null) {
       view.status(BACKUP_TEXTS.storedUnreadable);
       return;
     }
@@ -105,16 +105,24 @@ export function backupFlow(platform: Platform, view: BackupView, format = dayMon
       view.status(BACKUP_TEXTS.declined);
       return;
     }
-    const merge = mergeBackup(stored, read.backup);
-    if (merge.profile === null && merge.results === null && merge.practice === null) {
-      view.status(BACKUP_TEXTS.nothingNew);
+    const backup = read.backup;
+    // Read again inside the lock: another tab may have finished an exam while the question was open.
+    const outcome = await changeRecords(platform, (): { status: string } | { added: number } => {
+      const stored = storedRecords(platform.store);
+      if (stored === null) return { status: BACKUP_TEXTS.storedUnreadable };
+      const merge = mergeBackup(stored, backup);
+      if (merge.profile === null && merge.results === null && merge.practice === null) {
+        return { status: BACKUP_TEXTS.nothingNew };
+      }
+      return applyRestore(platform.store, merge)
+        ? { added: merge.added }
+        : { status: BACKUP_TEXTS.noRoom };
+    });
+    if ("status" in outcome) {
+      view.status(outcome.status);
       return;
     }
-    if (!applyRestore(platform.store, merge)) {
-      view.status(BACKUP_TEXTS.noRoom);
-      return;
-    }
-    platform.alert(restoredText(merge.added));
+    platform.alert(restoredText(outcome.added));
     // The screen computes its fields once, so it opens again over the merged records.
     openScreen(platform, "profile");
   }

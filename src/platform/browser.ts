@@ -100,26 +100,45 @@ function storagePersistence(win: Window): StoragePersistence | null {
 }
 
 /**
+ * How long a lock stays held after its task. Each tab reads its own copy of the store, which
+ * another tab's writes reach a moment later: the next tab's task must not read before then.
+ */
+const SETTLE_MS = 100;
+
+/**
  * Web Locks where the web view has them (every tab of the origin shares them); elsewhere there is
  * no second tab to wait for (the phone shell has one web view), and the task runs at once.
  */
 function exclusive(win: Window): Platform["exclusive"] {
   const locks = (win.navigator as Partial<Navigator>).locks;
-  return async (name, task) => {
-    if (locks === undefined) return task();
-    let ran = false;
-    try {
-      return (await locks.request(name, () => {
-        ran = true;
-        return task();
-      })) as Awaited<ReturnType<typeof task>>;
-    } catch (error) {
-      // A lock refused (a document no longer active, say) must not cost the write.
-      if (ran) throw error;
-      console.warn("The tab lock was refused; going on without it:", error);
-      return task();
-    }
-  };
+  return (name, task) =>
+    new Promise((resolve, reject) => {
+      const run = () => {
+        try {
+          resolve(task());
+        } catch (error) {
+          reject(error);
+        }
+      };
+      if (locks === undefined) {
+        run();
+        return;
+      }
+      let ran = false;
+      locks
+        .request(name, async () => {
+          ran = true;
+          run();
+          // The caller goes on at once; the other tabs wait until the writes have reached them.
+          await new Promise((settled) => win.setTimeout(settled, SETTLE_MS));
+        })
+        .catch((error: unknown) => {
+          if (ran) return;
+          // A lock refused (a document no longer active, say) must not cost the write.
+          console.warn("The tab lock was refused; going on without it:", error);
+          run();
+        });
+    });
 }
 
 /** The real web view. */

@@ -14,8 +14,6 @@ export interface Verdict {
   correct: AnswerLetter | null;
   right: boolean;
   explanation: string | null;
-  /** False when the store refused the answer. */
-  saved: boolean;
 }
 
 /** What a practice round draws; the practice screen implements it with the DOM. */
@@ -25,6 +23,8 @@ export interface PracticeView {
   showEmpty(mode: Mode): void;
   showQuestion(question: PracticeQuestion, position: number, count: number): void;
   showVerdict(verdict: Verdict, last: boolean): void;
+  /** Says that the store refused the answer just given. */
+  showSaveRefused(): void;
   showSummary(rights: number, total: number): void;
 }
 
@@ -71,7 +71,7 @@ export class PracticeSession {
     this.view.showQuestion(question, position, this.round.length);
   }
 
-  /** The first choice on a question is final. */
+  /** The first choice on a question is final; its verdict shows at once, before it is stored. */
   choose(letter: AnswerLetter): void {
     const question = this.round[this.position];
     if (this.data === null || question === undefined || this.answered) return;
@@ -80,18 +80,21 @@ export class PracticeSession {
     const right = correct !== null && letter === correct;
     if (right) this.rights += 1;
     const { state, index } = this.data;
-    const saved = recordPracticeAnswer(
-      this.platform.store,
+    const saving = recordPracticeAnswer(
+      this.platform,
       state,
       question.key,
       right,
       this.platform.now(),
     );
     this.view.showVerdict(
-      { chosen: letter, correct, right, explanation: this.explain(question), saved },
+      { chosen: letter, correct, right, explanation: this.explain(question) },
       this.position === this.round.length - 1,
     );
     this.view.showCounts(modeCounts(state, index, this.today()));
+    void saving.then((saved) => {
+      if (!saved) this.view.showSaveRefused();
+    });
   }
 
   next(): void {

@@ -78,8 +78,11 @@ export function startWelcomeScreen(platform: Platform): void {
     if (!form.reportValidity()) return;
     const name = (form.elements.namedItem("user-name") as HTMLInputElement).value;
     const phone = (form.elements.namedItem("user-phone") as HTMLInputElement).value;
-    // Only an edit keeps the learner's counters; a record that cannot be read starts afresh.
-    const record = existing === null ? newProfile(name, phone) : { ...existing, name, phone };
+    // Only an edit keeps the learner's counters, as they stand now: another tab may have
+    // finished an exam while the form was open. A record that cannot be read starts afresh.
+    const now = editing ? readProfile(platform.store) : null;
+    const record =
+      now?.state === "present" ? { ...now.profile, name, phone } : newProfile(name, phone);
     // Unsaved, the profile would send the learner back here: the form stays, with word why.
     if (!safeWrite(platform, () => writeProfile(platform.store, record))) return;
     openScreen(platform, "index");
