@@ -2,7 +2,7 @@
 import type { ExamResult } from "../../store/records";
 import { byId, h } from "../../ui/dom";
 import { dateText, type DayMonthFormat } from "../../lib/date-text";
-import { scoreText, scoreTone, timeText, valueText } from "./stats-values";
+import { countText, scoreText, scoreTone, timeText, valueText } from "./stats-values";
 
 const RECENT_COUNT = 4;
 const HISTORY_COLUMNS = ["Isuzuma", "Igihe", "Ibisubizo", "Igipimo"] as const;
@@ -18,7 +18,7 @@ function score(doc: Document, result: ExamResult, className: string): HTMLElemen
 }
 
 function answers(result: ExamResult): string {
-  return `${valueText(result.correct)}/${valueText(result.total)}`;
+  return `${countText(result.correct)}/${countText(result.total)}`;
 }
 
 export function recentActivityCard(doc: Document): HTMLElement {
