@@ -188,3 +188,22 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     globals: win as unknown as Record<string, unknown>,
   };
 }
+
+/** The real web view, or its document alone when the stores refuse every access. */
+export type OpenedPlatform =
+  { platform: Platform } | { storesRefused: unknown; document: Document };
+
+/**
+ * Opens the real web view, trying its stores first: some private modes throw on the first use
+ * of localStorage, and a screen that met that midway would be left blank.
+ */
+export function openBrowserPlatform(win: Window & typeof globalThis = window): OpenedPlatform {
+  try {
+    const platform = browserPlatform(win);
+    void platform.store.length;
+    void platform.session.length;
+    return { platform };
+  } catch (error) {
+    return { storesRefused: error, document: win.document };
+  }
+}
