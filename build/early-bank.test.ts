@@ -23,7 +23,7 @@ describe("the bank screens' head script", () => {
     const fetch = vi.fn(() => Promise.resolve(new Response("{}")));
     vi.stubGlobal("fetch", fetch);
     runHeadScript();
-    expect(fetch.mock.calls).toEqual(asks ? [["./exam.json"]] : []);
+    expect(fetch.mock.calls).toEqual(asks ? [["./exam.json", { priority: "high" }]] : []);
     vi.unstubAllGlobals();
   });
 
@@ -44,7 +44,7 @@ describe("the list screens' head script", () => {
     const fetch = vi.fn(() => Promise.resolve(new Response("[]")));
     vi.stubGlobal("fetch", fetch);
     new Function(earlyListScript())();
-    expect(fetch.mock.calls).toEqual(asks ? [["./exam-list.json"]] : []);
+    expect(fetch.mock.calls).toEqual(asks ? [["./exam-list.json", { priority: "high" }]] : []);
     vi.unstubAllGlobals();
   });
 });

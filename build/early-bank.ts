@@ -22,7 +22,7 @@ export function earlyBankScript(): string {
   const file = JSON.stringify(BUILT_IN_BANK);
   return (
     `try{if(!localStorage.getItem(${key}))` +
-    `window.${EARLY_BANK}=fetch(${file}).catch(function(){return null})}catch(e){}`
+    `window.${EARLY_BANK}=fetch(${file},{priority:"high"}).catch(function(){return null})}catch(e){}`
   );
 }
 
@@ -37,6 +37,6 @@ export function earlyListScript(): string {
   const file = JSON.stringify(BUILT_IN_EXAM_LIST);
   return (
     `try{if(${keys.join("&&")})` +
-    `window.${EARLY_EXAM_LIST}=fetch(${file}).catch(function(){return null})}catch(e){}`
+    `window.${EARLY_EXAM_LIST}=fetch(${file},{priority:"high"}).catch(function(){return null})}catch(e){}`
   );
 }

@@ -1,11 +1,10 @@
 import type { Platform } from "../../platform/platform";
+import { SCREEN_READY_EVENT } from "../screen-ready";
 import { syncContent } from "./sync";
 import { registerWorker, requestNotificationPermission, type SyncPlatform } from "./worker-bridge";
 
 export type StartPlatform = SyncPlatform & Pick<Platform, "document">;
 
-/** Sent on the document by a screen once its content is drawn. */
-export const SCREEN_READY_EVENT = "velmora:screen-ready";
 /** A screen that never says so still gets its worker and its sync after this long. */
 export const READY_WAIT_MS = 5_000;
 

@@ -4,7 +4,8 @@ import { FakeNotifications, FakeWorkerHost } from "../../../test/support/fake-wo
 import { fakePlatform } from "../../../test/support/fake-platform";
 import { REMOTE_BASE } from "../../config";
 import type { NotificationPermissionState } from "../../platform/platform";
-import { SCREEN_READY_EVENT, startContentSync } from "./start";
+import { SCREEN_READY_EVENT } from "../screen-ready";
+import { startContentSync } from "./start";
 import {
   registerWorker,
   requestNotificationPermission,

@@ -1,4 +1,4 @@
-import { SCREEN_READY_EVENT } from "../../content/sync/start";
+import { SCREEN_READY_EVENT } from "../../content/screen-ready";
 
 /** The performance mark a screen sets once its content is drawn; the bench measures up to it. */
 export const READY_MARK = "velmora:ready";
