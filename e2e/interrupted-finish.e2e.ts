@@ -1,46 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-
-const bank = {
-  T1: [
-    { question: "Ikibazo cya mbere?", options: ["a1", "b1", "c1", "d1"], answer: "b1" },
-    { question: "Ikibazo cya kabiri?", options: ["a2", "b2", "c2", "d2"], answer: "c2" },
-  ],
-};
-
-const learner = {
-  exams: JSON.stringify(bank),
-  userStats: JSON.stringify({
-    name: "Aline Uwase",
-    phone: "0788123456",
-    testsCompleted: 1,
-    avgScore: 45,
-    bestScore: 45,
-    totalStudyTime: 600,
-    categories: { Amategeko: { correct: 9, total: 20 } },
-  }),
-  examResults: JSON.stringify([
-    {
-      examId: "E01",
-      date: "2026-03-02T08:15:00.000Z",
-      score: 45,
-      correct: 9,
-      total: 20,
-      timeSpent: 600,
-      autoSubmit: false,
-      categoryStats: { Amategeko: { correct: 9, total: 20 } },
-      userAnswers: Array.from({ length: 20 }, (_, i) => (i < 9 ? "A" : "B")),
-    },
-  ]),
-};
+import { ONE_EXAM_TAKEN, readyToSend } from "./fixtures/t1-exam";
 
 /** Both questions of T1 answered right and the exam sent. */
 async function passT1(page: Page, appUrl: string) {
-  await page.goto(`${appUrl}exam.html?id=T1`);
-  await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
-  await page.locator('#options-container [data-letter="B"]').click();
-  await page.locator("#next-btn").click();
-  await page.locator('#options-container [data-letter="C"]').click();
+  await readyToSend(page, appUrl);
   await page.locator("#next-btn").click();
   await expect(page).toHaveURL(/results\.html/);
 }
@@ -54,7 +18,7 @@ test("an exam whose page died after storing the result is counted once, at the n
   seed,
   appUrl,
 }) => {
-  await seed(learner);
+  await seed(ONE_EXAM_TAKEN);
   // This tab dies right after the result is written: the profile and the review never are.
   const dying = await context.newPage();
   await dying.addInitScript(() => {

@@ -1,18 +1,11 @@
 import type { Page } from "@playwright/test";
 import { BANK_V1, IMAGES, manifest } from "./fixtures/content-host/documents";
-import { ContentHost } from "./fixtures/content-host/host";
+import { testWithHost } from "./fixtures/content-host/published";
 import { controlled } from "./fixtures/content-host/probes";
 import { SCREENS } from "./robustness-sweep";
-import { expect, test as base } from "./fixtures";
+import { expect } from "./fixtures";
 
-const test = base.extend<{ host: ContentHost }>({
-  host: async ({ context, contentUrl, bankHeldBack }, use) => {
-    void bankHeldBack;
-    const host = await ContentHost.attach(context, contentUrl);
-    host.publish(manifest(1, IMAGES.slice(0, 1)), BANK_V1);
-    await use(host);
-  },
-});
+const test = testWithHost(manifest(1, IMAGES.slice(0, 1)), BANK_V1);
 
 /** Uncaught errors and console errors of a page from now on, but the optional updater's absence. */
 function troubles(page: Page): string[] {

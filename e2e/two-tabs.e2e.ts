@@ -1,50 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-
-const bank = {
-  T1: [
-    { question: "Ikibazo cya mbere?", options: ["a1", "b1", "c1", "d1"], answer: "b1" },
-    { question: "Ikibazo cya kabiri?", options: ["a2", "b2", "c2", "d2"], answer: "c2" },
-  ],
-};
-
-function result(examId: string, date: string, correct: number) {
-  return {
-    examId,
-    date,
-    score: correct * 5,
-    correct,
-    total: 20,
-    timeSpent: 600,
-    autoSubmit: false,
-    categoryStats: { Amategeko: { correct, total: 20 } },
-    userAnswers: Array.from({ length: 20 }, (_, i) => (i < correct ? "A" : "B")),
-  };
-}
-
-const learner = {
-  exams: JSON.stringify(bank),
-  userStats: JSON.stringify({
-    name: "Aline Uwase",
-    phone: "0788123456",
-    testsCompleted: 1,
-    avgScore: 45,
-    bestScore: 45,
-    totalStudyTime: 600,
-    categories: { Amategeko: { correct: 9, total: 20 } },
-  }),
-  examResults: JSON.stringify([result("E01", "2026-03-02T08:15:00.000Z", 9)]),
-};
-
-/** Opens the exam in a tab and stops on its last question, one tap away from sending it. */
-async function readyToSend(page: Page, appUrl: string) {
-  await page.goto(`${appUrl}exam.html?id=T1`);
-  await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
-  await page.locator('#options-container [data-letter="B"]').click();
-  await page.locator("#next-btn").click();
-  await page.locator('#options-container [data-letter="C"]').click();
-  await expect(page.locator("#next-btn")).toHaveText("Ohereza");
-}
+import { ONE_EXAM_TAKEN, finishedResult, readyToSend } from "./fixtures/t1-exam";
 
 const storedResults = (page: Page) =>
   page.evaluate(() =>
@@ -59,7 +15,7 @@ test("a backup restored in one tab while an exam is sent in another loses neithe
   seed,
   appUrl,
 }) => {
-  await seed(learner);
+  await seed(ONE_EXAM_TAKEN);
   const exam = await context.newPage();
   await readyToSend(exam, appUrl);
   await page.goto(`${appUrl}profile.html`);
@@ -81,7 +37,7 @@ test("a backup restored in one tab while an exam is sent in another loses neithe
     app: "velmora",
     format: 1,
     exportedAt: "2026-03-05T10:00:00.000Z",
-    examResults: [result("E03", "2026-03-05T09:00:00.000Z", 20)],
+    examResults: [finishedResult("E03", "2026-03-05T09:00:00.000Z", 20, 600)],
   };
   await (
     await chooser
@@ -106,7 +62,7 @@ test("exams sent in two tabs at the same moment are both kept", async ({
   seed,
   appUrl,
 }) => {
-  await seed(learner);
+  await seed(ONE_EXAM_TAKEN);
   const other = await context.newPage();
   await readyToSend(page, appUrl);
   await readyToSend(other, appUrl);

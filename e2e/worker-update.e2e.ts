@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { manifest } from "./fixtures/content-host/documents";
-import { ContentHost } from "./fixtures/content-host/host";
+import { testWithHost } from "./fixtures/content-host/published";
 import { controlled, stored } from "./fixtures/content-host/probes";
-import { expect, test as base } from "./fixtures";
+import { expect } from "./fixtures";
 
 const question = (text: string, right: string) => ({
   question: text,
@@ -18,14 +18,7 @@ const BANK = {
   ],
 };
 
-const test = base.extend<{ host: ContentHost }>({
-  host: async ({ context, contentUrl, bankHeldBack }, use) => {
-    void bankHeldBack;
-    const host = await ContentHost.attach(context, contentUrl);
-    host.publish(manifest(1, []), BANK);
-    await use(host);
-  },
-});
+const test = testWithHost(manifest(1, []), BANK);
 
 const chosen = (page: Page, letter: string) =>
   page.locator(`#options-container [data-letter="${letter}"]`);

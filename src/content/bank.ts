@@ -48,8 +48,3 @@ export function examQuestions(bank: ExamBank, examId: string): unknown[] | null 
   const list = bank[examId];
   return Array.isArray(list) ? list : null;
 }
-
-/** The number of questions listed under an exam; 0 when the entry is not a list. */
-export function questionCount(bank: ExamBank, examId: string): number {
-  return examQuestions(bank, examId)?.length ?? 0;
-}
