@@ -10,15 +10,18 @@ export const NETWORK = {
 } as const;
 
 export interface Profile {
-  id: "mobile" | "low-end";
+  id: "mobile" | "low-end" | "shell";
   label: string;
   /** How many times the CPU is slowed. */
   cpu: number;
+  /** Whether the phone network's slowness applies; the shell reads its files from the phone. */
+  network: boolean;
 }
 
 export const PROFILES: readonly Profile[] = [
-  { id: "mobile", label: "4×", cpu: 4 },
-  { id: "low-end", label: "10×", cpu: 10 },
+  { id: "mobile", label: "4×", cpu: 4, network: true },
+  { id: "low-end", label: "10×", cpu: 10, network: true },
+  { id: "shell", label: "shell 10×", cpu: 10, network: false },
 ];
 
 /** Cold: an empty cache, a fresh store and no worker. Warm: a second visit in the same browser. */
@@ -30,6 +33,6 @@ export async function throttle(page: Page, profile: Profile): Promise<CDPSession
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: profile.cpu });
   await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", NETWORK);
+  if (profile.network) await cdp.send("Network.emulateNetworkConditions", NETWORK);
   return cdp;
 }

@@ -131,7 +131,8 @@ export function markdownReport(results: BenchResults): string {
     `# Velmora bench, ${results.date}`,
     `Medians of ${results.runs} runs after a warm-up, each run alternating with the blank page ` +
       "(one heading, no script) served the same way; 150 ms round trip, 1.6 Mbit/s down, " +
-      "750 kbit/s up; CPU slowed 4× (Lighthouse mobile) or 10× (low-end phone). Cold: empty " +
+      "750 kbit/s up; CPU slowed 4× (Lighthouse mobile) or 10× (low-end phone); the shell: " +
+      "files from the local host with no network slowing, CPU 10×. Cold: empty " +
       "cache and a store with no bank; warm: a later visit. 20 exams and 10 results unless said.",
     "## Ready: navigation start to the screen's velmora:ready mark, ms (× blank page)",
     "The blank page is ready when it is parsed.",

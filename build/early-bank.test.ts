@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { earlyBankScript } from "./early-bank";
+import { earlyBankScript, earlyListScript } from "./early-bank";
 
 afterEach(() => {
   localStorage.clear();
   delete (window as unknown as Record<string, unknown>)["velmoraEarlyBank"];
+  delete (window as unknown as Record<string, unknown>)["velmoraEarlyExamList"];
 });
 
 function runHeadScript(): unknown {
@@ -22,13 +23,28 @@ describe("the bank screens' head script", () => {
     const fetch = vi.fn(() => Promise.resolve(new Response("{}")));
     vi.stubGlobal("fetch", fetch);
     runHeadScript();
-    expect(fetch.mock.calls).toEqual(asks ? [["./exam.json"]] : []);
+    expect(fetch.mock.calls).toEqual(asks ? [["./exam.json", { priority: "high" }]] : []);
     vi.unstubAllGlobals();
   });
 
   it("leaves a failed request as no answer rather than an error the page never handles", async () => {
     vi.stubGlobal("fetch", () => Promise.reject(new TypeError("offline")));
     await expect(runHeadScript()).resolves.toBeNull();
+    vi.unstubAllGlobals();
+  });
+});
+
+describe("the list screens' head script", () => {
+  it.each([
+    ["nothing is stored", {}, true],
+    ["a list of exams is stored", { examList: '{"bankLength":0,"exams":[]}' }, false],
+    ["a bank is stored, from which the screen makes its list", { exams: '{"E01":[]}' }, false],
+  ])("when %s, asks for the built-in list: %s", (_, stored, asks) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    const fetch = vi.fn(() => Promise.resolve(new Response("[]")));
+    vi.stubGlobal("fetch", fetch);
+    new Function(earlyListScript())();
+    expect(fetch.mock.calls).toEqual(asks ? [["./exam-list.json", { priority: "high" }]] : []);
     vi.unstubAllGlobals();
   });
 });

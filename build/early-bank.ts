@@ -1,16 +1,17 @@
 // Only modules without imports of their own: the build's settings load these as they are.
-import { BUILT_IN_BANK, EARLY_BANK } from "../src/content/early-bank.ts";
+import {
+  BUILT_IN_BANK,
+  BUILT_IN_EXAM_LIST,
+  EARLY_BANK,
+  EARLY_EXAM_LIST,
+} from "../src/content/early-bank.ts";
 import { KEYS } from "../src/store/keys.ts";
 
-/** The screens that read the bank as they open. */
-export const BANK_PAGES: ReadonlySet<string> = new Set([
-  "index",
-  "exam",
-  "all-exams",
-  "review",
-  "imyitozo",
-  "mock-test",
-]);
+/** The screens that read the whole bank as they open. */
+export const BANK_PAGES: ReadonlySet<string> = new Set(["exam", "review", "imyitozo", "mock-test"]);
+
+/** The screens that first draw only the list of exams, and read the bank once drawn. */
+export const LIST_PAGES: ReadonlySet<string> = new Set(["index", "all-exams"]);
 
 /**
  * The head script of a bank screen: without a stored bank, it asks for the built-in one at once
@@ -21,6 +22,21 @@ export function earlyBankScript(): string {
   const file = JSON.stringify(BUILT_IN_BANK);
   return (
     `try{if(!localStorage.getItem(${key}))` +
-    `window.${EARLY_BANK}=fetch(${file}).catch(function(){return null})}catch(e){}`
+    `window.${EARLY_BANK}=fetch(${file},{priority:"high"}).catch(function(){return null})}catch(e){}`
+  );
+}
+
+/**
+ * The head script of a list screen: with neither a stored list nor a stored bank (from which the
+ * screen makes its list), it asks for the built-in list of exams at once.
+ */
+export function earlyListScript(): string {
+  const keys = [KEYS.examList, KEYS.exams].map(
+    (key) => `!localStorage.getItem(${JSON.stringify(key)})`,
+  );
+  const file = JSON.stringify(BUILT_IN_EXAM_LIST);
+  return (
+    `try{if(${keys.join("&&")})` +
+    `window.${EARLY_EXAM_LIST}=fetch(${file},{priority:"high"}).catch(function(){return null})}catch(e){}`
   );
 }

@@ -6,7 +6,9 @@ const PRELOADED_FONT = /^assets\/rubik-latin-(?:400|700)-normal-[\w-]+\.woff2$/;
 
 /**
  * Screens ask for their fonts from the head, beside their scripts: asked for only once the
- * script has drawn text, they would arrive late and move the drawn text about.
+ * script has drawn text, they would arrive late and move the drawn text about. At low priority:
+ * on a first visit the data the first paint needs comes first, and a font that misses that paint
+ * is kept for the next screen ("optional").
  */
 export function fontPreloads(): Plugin {
   return {
@@ -34,6 +36,7 @@ export function fontPreloads(): Plugin {
               type: "font/woff2",
               href: `./${name}`,
               crossorigin: "",
+              fetchpriority: "low",
             },
             injectTo: "head" as const,
           }));

@@ -1,28 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { T1_BANK, finishedResult } from "./fixtures/t1-exam";
 
-const bank = {
-  T1: [
-    { question: "Ikibazo cya mbere?", options: ["a1", "b1", "c1", "d1"], answer: "b1" },
-    { question: "Ikibazo cya kabiri?", options: ["a2", "b2", "c2", "d2"], answer: "c2" },
-  ],
-};
-
-/** A result as scoring writes it, for exams taken before this test's own. */
-function earlier(examId: string, date: string, correct: number, timeSpent: number) {
-  return {
-    examId,
-    date,
-    score: correct * 5,
-    correct,
-    total: 20,
-    timeSpent,
-    autoSubmit: false,
-    categoryStats: { Amategeko: { correct, total: 20 } },
-    userAnswers: Array.from({ length: 20 }, (_, i) => (i < correct ? "A" : "B")),
-  };
-}
-
+const bank = T1_BANK;
 const oldPhone = {
   exams: JSON.stringify(bank),
   userStats: JSON.stringify({
@@ -37,8 +17,8 @@ const oldPhone = {
     lastExamId: null,
   }),
   examResults: JSON.stringify([
-    earlier("E01", "2026-03-02T08:15:00.000Z", 9, 900),
-    earlier("E02", "2026-03-04T17:40:00.000Z", 16, 600),
+    finishedResult("E01", "2026-03-02T08:15:00.000Z", 9, 900),
+    finishedResult("E02", "2026-03-04T17:40:00.000Z", 16, 600),
   ]),
 };
 
@@ -147,7 +127,7 @@ test("a broken or foreign file changes nothing", async ({ page, seed, open }) =>
     app: "velmora",
     format: 1,
     exportedAt: "2026-03-05T10:00:00.000Z",
-    examResults: [earlier("E03", "2026-03-05T09:00:00.000Z", 20, 400)],
+    examResults: [finishedResult("E03", "2026-03-05T09:00:00.000Z", 20, 400)],
   });
   const files = [
     [good.slice(0, -30), "Iyi dosiye ntisomeka"],

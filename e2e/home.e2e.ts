@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { summariseBank } from "../src/content/exam-summary";
 import { expect, test } from "./fixtures";
 
 const question = (n: number) => ({ question: `Ikibazo ${n}?`, options: ["a", "b"], answer: "a" });
@@ -32,8 +33,9 @@ test("first start: home sends a new learner to the form, which leads back to the
   page,
   open,
 }) => {
-  // The built-in bank file, answered here so the road does not depend on the shipped content.
+  // The built-in bank and its list, answered here so the road does not depend on the shipped content.
   await page.route("**/exam.json", (route) => route.fulfill({ json: bank }));
+  await page.route("**/exam-list.json", (route) => route.fulfill({ json: summariseBank(bank) }));
   await open("index.html");
   await expect(page).toHaveURL(/welcome\.html$/);
   await expect(page).toHaveTitle("Velmora - Ikaze");

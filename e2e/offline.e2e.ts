@@ -1,18 +1,10 @@
 import type { Page } from "@playwright/test";
 import { BANK_V1, IMAGES, manifest } from "./fixtures/content-host/documents";
-import { ContentHost } from "./fixtures/content-host/host";
+import { testWithHost } from "./fixtures/content-host/published";
 import { cachedUrls, controlled, stored } from "./fixtures/content-host/probes";
-import { expect, test as base } from "./fixtures";
+import { expect } from "./fixtures";
 
-const test = base.extend<{ host: ContentHost }>({
-  // After the fixture that holds the bank back, so that this host's routes come first.
-  host: async ({ context, contentUrl, bankHeldBack }, use) => {
-    void bankHeldBack;
-    const host = await ContentHost.attach(context, contentUrl);
-    host.publish(manifest(1, IMAGES.slice(0, 1)), BANK_V1);
-    await use(host);
-  },
-});
+const test = testWithHost(manifest(1, IMAGES.slice(0, 1)), BANK_V1);
 
 /** Fetches from the screen, giving the status and body, or the error when nothing answered. */
 function fetchFrom(page: Page, url: string) {

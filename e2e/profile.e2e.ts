@@ -65,7 +65,13 @@ test("the profile after an exam, and the wipe that starts again from the welcome
   await page.getByRole("button", { name: /Gusiba amateka yose/ }).click();
   await expect(page).toHaveURL(/\/welcome\.html$/);
   await expect(page.locator("#user-name")).toHaveValue("");
-  expect(await page.evaluate(storedKeys)).toEqual(["activeTab", "exams", "lastExamId", "manifest"]);
+  expect(await page.evaluate(storedKeys)).toEqual([
+    "activeTab",
+    "examList",
+    "exams",
+    "lastExamId",
+    "manifest",
+  ]);
 
   await page.locator("#user-name").fill("Aline Uwase");
   await page.locator("#user-phone").fill("0788000000");

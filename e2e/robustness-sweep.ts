@@ -39,11 +39,14 @@ export function unlistedPages(): string[] {
 
 /** The writes each screen is there to make; any other change to the store is a fault. */
 const WRITES: Readonly<Record<string, readonly string[]>> = {
-  // The practice review is brought up to date with the results wherever it is shown.
+  // The practice review is brought up to date with the results wherever it is shown, and the
+  // profile's aggregates where they are shown; the list screens keep the bank's list of exams.
   // "action=random" opens an exam at random, which records it as the last one opened.
-  index: ["activeTab", "practiceState", "lastExamId"],
+  index: ["activeTab", "practiceState", "lastExamId", "examList"],
+  "all-exams": ["examList"],
   imyitozo: ["practiceState"],
-  stats: ["practiceState"],
+  stats: ["practiceState", "userStats"],
+  profile: ["userStats"],
 };
 
 export const PROFILE = JSON.stringify({

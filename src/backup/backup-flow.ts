@@ -3,6 +3,7 @@ import { dateText, dayMonthFormat, type DayMonthFormat } from "../lib/date-text"
 import { calendarDateOf } from "../lib/days";
 import { readPracticeState } from "../practice/carry-over";
 import { KEYS } from "../store/keys";
+import { changeRecords } from "../store/records-lock";
 import { readProfile } from "../store/profile";
 import { readResultsStrict } from "../store/results";
 import { readMockResults } from "../store/mock-results";
@@ -128,16 +129,24 @@ export function backupFlow(platform: Platform, view: BackupView, format = dayMon
       view.status(BACKUP_TEXTS.declined);
       return;
     }
-    const merge = mergeBackup(stored, read.backup);
-    if (merge.profile === null && merge.results === null && merge.practice === null) {
-      view.status(BACKUP_TEXTS.nothingNew);
+    const backup = read.backup;
+    // Read again inside the lock: another tab may have finished an exam while the question was open.
+    const outcome = await changeRecords(platform, (): { status: string } | { added: number } => {
+      const current = storedRecords(platform.store);
+      if (current === null) return { status: BACKUP_TEXTS.storedUnreadable };
+      const merge = mergeBackup(current, backup);
+      if (merge.profile === null && merge.results === null && merge.practice === null) {
+        return { status: BACKUP_TEXTS.nothingNew };
+      }
+      return applyRestore(platform.store, merge)
+        ? { added: merge.added }
+        : { status: BACKUP_TEXTS.noRoom };
+    });
+    if ("status" in outcome) {
+      view.status(outcome.status);
       return;
     }
-    if (!applyRestore(platform.store, merge)) {
-      view.status(BACKUP_TEXTS.noRoom);
-      return;
-    }
-    platform.alert(restoredText(merge.added));
+    platform.alert(restoredText(outcome.added));
     view.restored();
   }
 

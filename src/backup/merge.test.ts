@@ -135,6 +135,8 @@ describe("merging the profile", () => {
       bestScore: 95,
       totalStudyTime: 900,
       categories: { Amategeko: { correct: 29, total: 40 } },
+      // The stored list's two entries and the file's one.
+      resultsCounted: 3,
     });
   });
 
@@ -153,6 +155,7 @@ describe("merging the profile", () => {
       bestScore: 95,
       totalStudyTime: 1500,
       categories: { Amategeko: { correct: 44, total: 60 } },
+      resultsCounted: 3,
     });
   });
 

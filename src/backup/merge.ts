@@ -1,3 +1,4 @@
+import { caughtUpProfile } from "../exam/aggregates";
 import { foldResult } from "../exam/scoring";
 import { cardOf } from "../practice/carry-over";
 import type { MockAttempt } from "../store/mock-results";
@@ -87,9 +88,17 @@ function leadingCovered(entries: readonly Entry[]): number {
   return first === -1 ? entries.length : first;
 }
 
-/** Folds results into a profile's aggregates by scoring's own rule, oldest first. */
-function foldAll(profile: LearnerProfile, results: readonly ExamResult[]): LearnerProfile {
-  return results.reduce(foldResult, profile);
+/**
+ * Folds results into a profile's aggregates by scoring's own rule, oldest first, once it has
+ * caught up with its own side's list; it has then taken in the whole merged list.
+ */
+function foldAll(
+  profile: LearnerProfile,
+  own: readonly unknown[],
+  results: readonly ExamResult[],
+  merged: number,
+): LearnerProfile {
+  return { ...results.reduce(foldResult, caughtUpProfile(profile, own)), resultsCounted: merged };
 }
 
 /**
@@ -108,7 +117,9 @@ function mergedProfile(
     return null;
   }
   if (profile.state === "present") {
-    return added.length === 0 ? null : foldAll(profile.profile, added);
+    return added.length === 0
+      ? null
+      : foldAll(profile.profile, stored.results, added, stored.results.length + added.length);
   }
   if (backup.userStats === undefined) return null;
   const onlyStored = stored.results.filter(
@@ -116,7 +127,9 @@ function mergedProfile(
   ) as ExamResult[];
   return foldAll(
     backup.userStats,
+    backup.examResults,
     byDate(onlyStored, (result) => result),
+    stored.results.length + added.length,
   );
 }
 

@@ -2,7 +2,7 @@ import type { Platform } from "../platform/platform";
 import { KEYS } from "../store/keys";
 import { isRecord } from "../lib/values";
 import { readText, writeJson } from "../store/store";
-import { BUILT_IN_BANK, takeEarlyBank } from "./early-bank";
+import { BUILT_IN_BANK, EARLY_BANK, takeEarly } from "./early-bank";
 
 /** A bank question as the bank file holds it. */
 export interface BankQuestion {
@@ -28,7 +28,7 @@ export async function loadBank(platform: Platform): Promise<ExamBank> {
   const stored = readText(platform.store, KEYS.exams);
   if (stored !== null) return asBank(JSON.parse(stored));
 
-  const response = (await takeEarlyBank(platform)) ?? (await platform.fetch(BUILT_IN_BANK));
+  const response = (await takeEarly(platform, EARLY_BANK)) ?? (await platform.fetch(BUILT_IN_BANK));
   if (!response.ok) throw new Error(`The built-in bank answered ${response.status}`);
   const bank = asBank(await response.json());
   // The content sync may have stored a newer bank while the file was read; keep that one.
@@ -47,9 +47,4 @@ export function examQuestions(bank: ExamBank, examId: string): unknown[] | null 
   if (!Object.hasOwn(bank, examId)) return null;
   const list = bank[examId];
   return Array.isArray(list) ? list : null;
-}
-
-/** The number of questions listed under an exam; 0 when the entry is not a list. */
-export function questionCount(bank: ExamBank, examId: string): number {
-  return examQuestions(bank, examId)?.length ?? 0;
 }

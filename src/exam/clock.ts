@@ -14,8 +14,9 @@ export function formatClock(seconds: number): string {
 }
 
 /**
- * Whole seconds left until the deadline. It follows the wall clock, so a sleeping phone, which
- * slows timers, cannot stretch the exam; it never goes up again, so a clock set back adds no time.
+ * Whole seconds left until the deadline, both on the platform's monotonic clock: timers slowed
+ * by a sleeping phone cannot stretch the exam, and setting the phone's clock or time zone neither
+ * ends it nor adds time. It never goes up again.
  */
 export function secondsLeft(deadline: number, now: number, previous: number): number {
   return Math.max(0, Math.min(previous, Math.round((deadline - now) / 1000)));

@@ -16,6 +16,7 @@ describe("finishing an exam", () => {
       bestScore: 85,
       totalStudyTime: 300,
       categories: { Amategeko: { correct: 17, total: 20 } },
+      resultsCounted: 1,
     });
     expect(JSON.parse(store.getItem("examResults") ?? "")).toEqual([result]);
   });

@@ -3,6 +3,7 @@ import { recordFinishedExam } from "../practice/practice-data";
 import { profileOr, readProfile, writeProfile } from "../store/profile";
 import { defaultAggregates, type ExamResult } from "../store/records";
 import { appendResult, readStoredResults } from "../store/results";
+import { caughtUpProfile } from "./aggregates";
 import { foldResult, scoreExam, type FinishedExam } from "./scoring";
 
 export interface FinishOutcome {
@@ -12,17 +13,22 @@ export interface FinishOutcome {
 }
 
 /**
- * The aggregates after the result. They are recomputed from the results by the screens, so a
- * refused write loses nothing; an unreadable profile is kept as it is rather than replaced.
+ * The aggregates after the result, first catching up with results stored earlier but never
+ * taken in. A refused write loses nothing: the next opening catches up from the results. An
+ * unreadable profile is kept as it is rather than replaced.
  */
-function updateProfile(store: KeyValueStore, result: ExamResult): void {
+function updateProfile(store: KeyValueStore, before: readonly unknown[], result: ExamResult): void {
   const stored = readProfile(store);
   if (stored.state === "unreadable" && stored.reason === "not-json") {
     console.warn('Stored "userStats" is not valid JSON; aggregates not updated');
     return;
   }
+  const profile = caughtUpProfile(profileOr(stored, defaultAggregates), before);
   try {
-    writeProfile(store, foldResult(profileOr(stored, defaultAggregates), result));
+    writeProfile(store, {
+      ...foldResult(profile, result),
+      resultsCounted: before.length + 1,
+    });
   } catch (error) {
     console.warn("Could not update the learner's aggregates:", error);
   }
@@ -38,6 +44,6 @@ export function finishExam(store: KeyValueStore, exam: FinishedExam): FinishOutc
   const stored = readStoredResults(store);
   if (!appendResult(store, stored, result)) return { result, saved: false };
   recordFinishedExam(store, stored.results.length, exam.questions, exam.answers, exam.submittedAt);
-  updateProfile(store, result);
+  updateProfile(store, stored.results, result);
   return { result, saved: true };
 }

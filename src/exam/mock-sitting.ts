@@ -7,6 +7,7 @@ import { indexBank, type PracticeQuestion } from "../practice/bank-index";
 import { drawMockTest, recentQuestions } from "../practice/mock-draw";
 import { recordMockTest } from "../practice/practice-data";
 import { examMix } from "../practice/test-mix";
+import { changeRecords } from "../store/records-lock";
 import { appendMockResult, readMockResults, type MockAttempt } from "../store/mock-results";
 import type { Sitting } from "./runner";
 import { scoreExam } from "./scoring";
@@ -50,7 +51,7 @@ export function mockSitting(
         return [];
       }
     },
-    finish(platform, exam) {
+    async finish(platform, exam) {
       const result = scoreExam(exam);
       const attempt: MockAttempt = {
         date: result.date,
@@ -60,8 +61,12 @@ export function mockSitting(
         timeSpent: result.timeSpent,
         autoSubmit: result.autoSubmit,
       };
-      const saved = appendMockResult(platform.store, attempt);
-      if (saved) recordMockTest(platform.store, exam.questions, exam.answers, exam.submittedAt);
+      // Another tab may be changing the same records at this very moment.
+      const saved = await changeRecords(platform, () => {
+        const stored = appendMockResult(platform.store, attempt);
+        if (stored) recordMockTest(platform.store, exam.questions, exam.answers, exam.submittedAt);
+        return stored;
+      });
       finished(attempt, saved);
     },
     resumable: false,

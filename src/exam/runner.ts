@@ -12,6 +12,7 @@ import { openScreen } from "../navigation/screen-map";
 import { examKey } from "../content/question-key";
 import { DEEPLINK_EXAM_ID, examProgressKey } from "../store/keys";
 import type { ExamProgress } from "../store/records";
+import { changeRecords } from "../store/records-lock";
 import { readResults } from "../store/results";
 import { STORAGE_FULL_MESSAGE, safeWrite, trySave } from "../store/safe-write";
 import { readJsonOr, readText, writeJson } from "../store/store";
@@ -68,8 +69,8 @@ export interface ExamView {
 export interface Sitting {
   /** The normalised questions of `id`, or an empty list when they cannot be had. */
   questions(platform: Platform, id: string): Promise<ExamQuestion[]>;
-  /** Records the finished sitting and opens what follows it. */
-  finish(platform: Platform, finished: FinishedExam): void;
+  /** Records the finished sitting and opens what follows it; resolves once that is done. */
+  finish(platform: Platform, finished: FinishedExam): Promise<void>;
   /** Whether answers are saved as they are given, so that the sitting can be resumed. */
   resumable: boolean;
 }
@@ -89,8 +90,11 @@ export const BANK_EXAM: Sitting = {
       return [];
     }
   },
-  finish(platform, finished) {
-    const { result, saved } = finishExam(platform.store, finished);
+  async finish(platform, finished) {
+    // Another tab may be finishing an exam or restoring a backup at this very moment.
+    const { result, saved } = await changeRecords(platform, () =>
+      finishExam(platform.store, finished),
+    );
     if (!saved) platform.alert(STORAGE_FULL_MESSAGE);
     openScreen(platform, "results", resultsQuery(result));
   },
@@ -221,7 +225,7 @@ export class ExamRunner {
   }
 
   startTimer(): void {
-    this.deadline = this.platform.now() + this.timeRemaining * 1000;
+    this.deadline = this.platform.monotonic() + this.timeRemaining * 1000;
     this.updateTimerDisplay();
     this.timer = this.platform.setInterval(() => this.tick(), TICK_MS);
   }
@@ -232,9 +236,9 @@ export class ExamRunner {
   }
 
   private tick(): void {
-    this.timeRemaining = secondsLeft(this.deadline, this.platform.now(), this.timeRemaining);
+    this.timeRemaining = secondsLeft(this.deadline, this.platform.monotonic(), this.timeRemaining);
     this.updateTimerDisplay();
-    if (this.timeRemaining <= 0) this.submitExam(true);
+    if (this.timeRemaining <= 0) void this.submitExam(true);
   }
 
   updateTimerDisplay(): void {
@@ -319,20 +323,25 @@ export class ExamRunner {
     if (unanswered > 0 && this.timeRemaining > 0) {
       if (!this.platform.confirm(unansweredQuestion(unanswered))) return;
       // The dialog held the page: the time spent is read from the clock again.
-      this.timeRemaining = secondsLeft(this.deadline, this.platform.now(), this.timeRemaining);
+      this.timeRemaining = secondsLeft(
+        this.deadline,
+        this.platform.monotonic(),
+        this.timeRemaining,
+      );
     }
-    this.submitExam(false);
+    void this.submitExam(false);
   }
 
-  submitExam(automatic = false): void {
+  /** Ends the exam; resolves once the result is stored (or refused) and what follows asked for. */
+  async submitExam(automatic = false): Promise<void> {
     const exam = this.currentExam;
     if (exam === null || this.submitted) return;
     this.submitted = true;
     this.stopTimer();
-    this.sitting.finish(this.platform, {
+    await this.sitting.finish(this.platform, {
       examId: exam.id,
       questions: exam.questions,
-      answers: this.userAnswers,
+      answers: [...this.userAnswers],
       timeRemaining: this.timeRemaining,
       autoSubmit: automatic,
       submittedAt: this.platform.now(),

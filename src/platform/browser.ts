@@ -136,6 +136,48 @@ function nativeReminders(win: Window): (() => Promise<ReminderScheduler>) | null
     (scheduler ??= import("./reminders").then((plugin) => plugin.localNotificationReminders()));
 }
 
+/**
+ * How long a lock stays held after its task. Each tab reads its own copy of the store, which
+ * another tab's writes reach a moment later: the next tab's task must not read before then.
+ */
+const SETTLE_MS = 100;
+
+/**
+ * Web Locks where the web view has them (every tab of the origin shares them); elsewhere there is
+ * no second tab to wait for (the phone shell has one web view), and the task runs at once.
+ */
+function exclusive(win: Window): Platform["exclusive"] {
+  const locks = (win.navigator as Partial<Navigator>).locks;
+  return (name, task) =>
+    new Promise((resolve, reject) => {
+      const run = () => {
+        try {
+          resolve(task());
+        } catch (error) {
+          reject(error);
+        }
+      };
+      if (locks === undefined) {
+        run();
+        return;
+      }
+      let ran = false;
+      locks
+        .request(name, async () => {
+          ran = true;
+          run();
+          // The caller goes on at once; the other tabs wait until the writes have reached them.
+          await new Promise((settled) => win.setTimeout(settled, SETTLE_MS));
+        })
+        .catch((error: unknown) => {
+          if (ran) return;
+          // A lock refused (a document no longer active, say) must not cost the write.
+          console.warn("The tab lock was refused; going on without it:", error);
+          run();
+        });
+    });
+}
+
 /** The real web view. */
 export function browserPlatform(win: Window & typeof globalThis = window): Platform {
   return {
@@ -158,6 +200,8 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     setInterval: (handler, ms) => win.setInterval(handler, ms),
     clearInterval: (id) => win.clearInterval(id),
     now: () => Date.now(),
+    monotonic: () => win.performance.now(),
+    exclusive: exclusive(win),
     random: () => Math.random(),
     scrollToTop: () => win.scrollTo(0, 0),
     copyText: async (text) => {
@@ -182,4 +226,23 @@ export function browserPlatform(win: Window & typeof globalThis = window): Platf
     storage: storagePersistence(win),
     globals: win as unknown as Record<string, unknown>,
   };
+}
+
+/** The real web view, or its document alone when the stores refuse every access. */
+export type OpenedPlatform =
+  { platform: Platform } | { storesRefused: unknown; document: Document };
+
+/**
+ * Opens the real web view, trying its stores first: some private modes throw on the first use
+ * of localStorage, and a screen that met that midway would be left blank.
+ */
+export function openBrowserPlatform(win: Window & typeof globalThis = window): OpenedPlatform {
+  try {
+    const platform = browserPlatform(win);
+    void platform.store.length;
+    void platform.session.length;
+    return { platform };
+  } catch (error) {
+    return { storesRefused: error, document: win.document };
+  }
 }

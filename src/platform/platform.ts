@@ -101,6 +101,17 @@ export interface Platform {
   clearInterval(id: number): void;
   /** Milliseconds since the epoch. */
   now(): number;
+  /**
+   * Milliseconds from an arbitrary start, never moved by a change of the phone's clock or time
+   * zone; for measuring how long something lasts.
+   */
+  monotonic(): number;
+  /**
+   * Runs `task` while no other tab of the app runs a task under the same name, and resolves its
+   * value. Where the web view cannot coordinate tabs it runs at once. The task re-reads what it
+   * changes: what was read before it started may be stale.
+   */
+  exclusive<T>(name: string, task: () => T): Promise<T>;
   random(): number;
   scrollToTop(): void;
   /** Puts a text on the clipboard; rejects when the clipboard did not take it. */

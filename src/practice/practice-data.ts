@@ -1,6 +1,7 @@
 import type { ExamBank } from "../content/bank";
 import type { ExamQuestion } from "../content/question";
-import type { KeyValueStore } from "../platform/platform";
+import type { KeyValueStore, Platform } from "../platform/platform";
+import { changeRecords } from "../store/records-lock";
 import { writePracticeState, type PracticeState } from "../store/practice-state";
 import { readPracticeState } from "./carry-over";
 import { indexBank, type BankIndex } from "./bank-index";
@@ -26,16 +27,23 @@ export function loadPracticeData(
   return { index, state };
 }
 
-/** Records one practice answer and writes the review; false when the store refused it. */
+/**
+ * Records one practice answer in the session's review and in the stored one, read again under
+ * the records lock so that another tab's answers and exams stay; false when the store refused it.
+ */
 export function recordPracticeAnswer(
-  store: KeyValueStore,
+  platform: Pick<Platform, "store" | "exclusive">,
   state: PracticeState,
   key: string,
   right: boolean,
   at: number,
-): boolean {
+): Promise<boolean> {
   foldPracticeAnswer(state, key, right, at);
-  return writePracticeState(store, state);
+  return changeRecords(platform, () => {
+    const stored = readPracticeState(platform.store);
+    foldPracticeAnswer(stored, key, right, at);
+    return writePracticeState(platform.store, stored);
+  });
 }
 
 /**

@@ -15,8 +15,6 @@ export interface Verdict {
   correct: AnswerLetter | null;
   right: boolean;
   explanation: Explained | null;
-  /** False when the store refused the answer. */
-  saved: boolean;
 }
 
 /** What a practice round draws; the practice screen implements it with the DOM. */
@@ -26,6 +24,8 @@ export interface PracticeView {
   showEmpty(focus: Focus): void;
   showQuestion(question: PracticeQuestion, position: number, count: number): void;
   showVerdict(verdict: Verdict, last: boolean): void;
+  /** Says that the store refused the answer just given. */
+  showSaveRefused(): void;
   showSummary(rights: number, total: number): void;
 }
 
@@ -83,7 +83,7 @@ export class PracticeSession {
     this.view.showQuestion(question, position, this.round.length);
   }
 
-  /** The first choice on a question is final. */
+  /** The first choice on a question is final; its verdict shows at once, before it is stored. */
   choose(letter: AnswerLetter): void {
     const question = this.round[this.position];
     if (this.data === null || question === undefined || this.answered) return;
@@ -91,18 +91,21 @@ export class PracticeSession {
     const correct = question.question.correct;
     const right = correct !== null && letter === correct;
     if (right) this.rights += 1;
-    const saved = recordPracticeAnswer(
-      this.platform.store,
+    const saving = recordPracticeAnswer(
+      this.platform,
       this.data.state,
       question.key,
       right,
       this.platform.now(),
     );
     this.view.showVerdict(
-      { chosen: letter, correct, right, explanation: this.explain(question), saved },
+      { chosen: letter, correct, right, explanation: this.explain(question) },
       this.position === this.round.length - 1,
     );
     this.showCounts(this.data);
+    void saving.then((saved) => {
+      if (!saved) this.view.showSaveRefused();
+    });
   }
 
   next(): void {

@@ -6,6 +6,8 @@ export const KEYS = {
   lastExamId: "lastExamId",
   manifest: "manifest",
   exams: "exams",
+  /** The stored bank's exams without their questions, with the length of the bank text it lists. */
+  examList: "examList",
   /** The content host's explanations, stored with its bank; absent while the built-in file stands. */
   explanations: "explanations",
   /** The spaced review of the questions answered, in exams and in practice. */

@@ -19,6 +19,8 @@ export interface LearnerProfile {
   categories?: CategoryStats;
   goalProgress?: number;
   lastExamId?: string | null;
+  /** How many of the stored results, from the first, the aggregates have taken in. */
+  resultsCounted?: number;
 }
 
 export interface ExamResult {

@@ -129,6 +129,15 @@ export interface FakePlatform extends Platform {
   advance(ms: number): void;
   /** Moves the clock on without running ticks, as a sleeping phone does. */
   sleep(ms: number): void;
+  /** Sets the phone's clock forward (or back, below 0) without time passing. */
+  moveWallClock(ms: number): void;
+  /** The names of the tasks run through `exclusive`, in order. */
+  readonly locks: string[];
+  /**
+   * Runs just before each exclusive task, as another tab holding the lock would before giving it
+   * up; null for none.
+   */
+  whileWaitingForLock: (() => void) | null;
   readonly activeIntervals: number;
   /** Delivers a link as the phone bridge would. */
   openAppUrl(event: AppUrlOpenEvent): void;
@@ -141,6 +150,8 @@ export function fakePlatform(
   const intervals = new Map<number, Interval>();
   let nextId = 1;
   let clock = options.now ?? Date.UTC(2026, 11, 23, 9, 0, 0);
+  // The wall clock can be set apart from the time that passes, which timers follow.
+  let wallOffset = 0;
   let search = options.query ?? "";
   const globalsRecord: Record<string, unknown> = {};
   const events = new EventTarget();
@@ -202,7 +213,20 @@ export function fakePlatform(
     clearInterval: (id) => {
       intervals.delete(id);
     },
-    now: () => clock,
+    now: () => clock + wallOffset,
+    monotonic: () => clock,
+    locks: [],
+    whileWaitingForLock: null,
+    exclusive: async (name, task) => {
+      platform.locks.push(name);
+      // A turn of its own, as a lock request takes.
+      await Promise.resolve();
+      platform.whileWaitingForLock?.();
+      return task();
+    },
+    moveWallClock: (ms) => {
+      wallOffset += ms;
+    },
     random: () => 0,
     scrollToTop: () => undefined,
     copyText: async (text) => {

@@ -1,24 +1,31 @@
 import type { Platform } from "../../platform/platform";
+import { SCREEN_READY_EVENT } from "../screen-ready";
 import { syncContent } from "./sync";
 import { registerWorker, requestNotificationPermission, type SyncPlatform } from "./worker-bridge";
 
 export type StartPlatform = SyncPlatform & Pick<Platform, "document">;
 
-function documentReady(doc: Document): Promise<void> {
-  if (doc.readyState !== "loading") return Promise.resolve();
-  return new Promise((resolve) =>
-    doc.addEventListener("DOMContentLoaded", () => resolve(), { once: true }),
-  );
+/** A screen that never says so still gets its worker and its sync after this long. */
+export const READY_WAIT_MS = 5_000;
+
+function screenReady(platform: StartPlatform): Promise<void> {
+  return new Promise((resolve) => {
+    platform.document.addEventListener(SCREEN_READY_EVENT, () => resolve(), { once: true });
+    platform.setTimeout(resolve, READY_WAIT_MS);
+  });
 }
 
 /**
- * Content refresh on a screen that shows the bank: the worker is registered at once; once the
- * screen is ready, permission is asked and one sync starts. The screen waits for none of it.
+ * Content refresh on a screen that shows the bank. Nothing starts before the screen is drawn:
+ * on a first visit the worker's files and the host's bank would take the network from the
+ * files the screen needs. Then the worker is registered, permission asked and one sync started.
  */
 export function startContentSync(platform: StartPlatform): void {
-  registerWorker(platform, () => void syncContent(platform));
-  void documentReady(platform.document)
-    .then(() => requestNotificationPermission(platform))
+  void screenReady(platform)
+    .then(() => {
+      registerWorker(platform, () => void syncContent(platform));
+      return requestNotificationPermission(platform);
+    })
     .then(() => syncContent(platform));
 }
 

@@ -4,6 +4,7 @@ import { FakeNotifications, FakeWorkerHost } from "../../../test/support/fake-wo
 import { fakePlatform } from "../../../test/support/fake-platform";
 import { REMOTE_BASE } from "../../config";
 import type { NotificationPermissionState } from "../../platform/platform";
+import { SCREEN_READY_EVENT } from "../screen-ready";
 import { startContentSync } from "./start";
 import {
   registerWorker,
@@ -142,14 +143,16 @@ describe("notification permission", () => {
 });
 
 describe("the start on a screen", () => {
-  it("registers at once, asks for permission, then syncs without holding the screen", async () => {
+  it("once the screen is drawn, registers, asks for permission, then syncs", async () => {
     const { base, platform, worker, notifications, network } = setup();
     notifications.answer = "granted";
     network.json(`${REMOTE_BASE}exam_manifest.json`, { version: "1", patch: { images: [] } });
     network.json(`${REMOTE_BASE}exam.json`, { E01: [] });
     startContentSync({ ...platform, document: base.document });
-    expect(worker.registered).toEqual(["./sw.js"]);
-    expect(network.requests).toEqual([]);
+    await Promise.resolve();
+    expect(worker.registered).toEqual([]);
+    base.document.dispatchEvent(new Event(SCREEN_READY_EVENT));
+    await vi.waitFor(() => expect(worker.registered).toEqual(["./sw.js"]));
 
     await vi.waitFor(() => expect(worker.bodies).toContain("✅ All exams downloaded!"));
     expect(notifications.prompts).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { summariseBank } from "../../content/exam-summary";
 import { fakePlatform, type FakePlatform } from "../../../test/support/fake-platform";
 import { EXAMS_UPDATED_EVENT } from "../../content/updater";
 import { bankOf, day, result } from "../../../test/support/fixtures";
@@ -99,7 +100,10 @@ describe("all-exams screen", () => {
     expect(error).toHaveBeenCalledWith("Error fetching exams:", expect.any(Error));
     expect(cards()).toEqual([]);
     expect([text("header-count"), text("title-count")]).toEqual(["...", "0"]);
-    expect(platform.store.snapshot()).toEqual(store);
+    // The list of exams made from the stored bank may be kept; nothing else is written.
+    const { examList, ...others } = platform.store.snapshot();
+    void examList;
+    expect(others).toEqual(store);
   });
 
   it("shows stored names as text", async () => {
@@ -139,12 +143,13 @@ describe("all-exams screen: bank updates", () => {
   it("does not listen before the first draw", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const platform = fakePlatform();
-    platform.files.set("./exam.json", JSON.stringify(bankOf({ E01: 1 })));
+    platform.files.set("./exam-list.json", JSON.stringify(summariseBank(bankOf({ E01: 1 }))));
     startAllExamsScreen(platform);
     // Nothing is stored yet, so a reload started by this event would fetch the file again.
     platform.events.dispatchEvent(new CustomEvent(EXAMS_UPDATED_EVENT));
     await settle();
-    expect(platform.fetches).toEqual(["./exam.json"]);
+    // The list of exams alone: the whole bank is never read.
+    expect(platform.fetches).toEqual(["./exam-list.json"]);
     expect(titles()).toEqual(["Ikizamini E01"]);
   });
 });

@@ -1,5 +1,4 @@
-import { loadBank } from "../../content/bank";
-import { sortExamIds } from "../../content/exam-order";
+import { loadExamList } from "../../content/exam-list";
 import { EXAMS_UPDATED_EVENT } from "../../content/updater";
 import type { Platform } from "../../platform/platform";
 import { orderResults, readResultsStrict } from "../../store/results";
@@ -18,9 +17,9 @@ export function startAllExamsScreen(platform: Platform): void {
 
   const fetchAllExams = async (): Promise<ExamListEntry[]> => {
     try {
-      const bank = await loadBank(platform);
-      const ids = sortExamIds(Object.keys(bank));
-      const entries = examEntries(bank, ids, orderResults(readResultsStrict(platform.store)));
+      const list = await loadExamList(platform);
+      const ids = [...list.keys()];
+      const entries = examEntries(list, ids, orderResults(readResultsStrict(platform.store)));
       headerCount.textContent = `Ibizamini ${entries.length}`;
       titleCount.textContent = String(entries.length);
       return entries;

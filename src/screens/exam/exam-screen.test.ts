@@ -36,6 +36,9 @@ async function openExam(
   return { platform, runner };
 }
 
+/** Lets the submission's wait for the records lock end. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const text = (id: string) => document.getElementById(id)?.textContent ?? null;
 
 function button(name: string): HTMLButtonElement {
@@ -224,6 +227,7 @@ describe("answering", () => {
     next();
     choose("A");
     next();
+    await settled();
     // Nothing was left unanswered: nothing to ask.
     expect(platform.confirms).toEqual([]);
     expect(platform.navigations).toEqual(["results.html?id=E03&score=67&correct=2&total=3"]);
@@ -276,6 +280,7 @@ describe("answering", () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     button("Ohereza").click();
+    await settled();
     expect(platform.alerts).toEqual([STORAGE_FULL_MESSAGE]);
     expect(platform.navigations).toEqual(["results.html?id=E03&score=0&correct=0&total=3"]);
   });
@@ -310,6 +315,7 @@ describe("the countdown", () => {
     expect(clock?.classList.contains("warning")).toBe(true);
     next();
     platform.advance(300_000);
+    await settled();
     expect(clock?.textContent).toBe("00:00");
     expect(platform.navigations).toEqual(["results.html?id=E01&score=0&correct=0&total=20"]);
     expect(platform.confirms).toEqual([]);
@@ -332,7 +338,24 @@ describe("the countdown", () => {
     expect(spoken()).toBe("Igihe kirarangiye: ikizamini cyoherejwe.");
   });
 
-  it("follows the wall clock when the phone sleeps", async () => {
+  it.each([
+    ["an hour forward", 3_600_000],
+    ["an hour back", -3_600_000],
+    ["a day back", -86_400_000],
+  ])("neither ends nor stalls when the phone's clock is set %s", async (_, move) => {
+    const { platform } = await started();
+    platform.advance(60_000);
+    platform.moveWallClock(move);
+    platform.advance(60_000);
+    expect(text("timer-display")).toBe("18:00");
+    expect(platform.navigations).toEqual([]);
+    button("Ohereza").click();
+    await settled();
+    const [result] = JSON.parse(platform.store.getItem("examResults") ?? "");
+    expect(result).toMatchObject({ timeSpent: 120, autoSubmit: false });
+  });
+
+  it("keeps counting while a sleeping phone holds its timers back", async () => {
     const { platform } = await started();
     platform.advance(60_000);
     platform.sleep(600_000);
@@ -340,6 +363,7 @@ describe("the countdown", () => {
     expect(text("timer-display")).toBe("09:00");
     platform.sleep(900_000);
     platform.advance(0);
+    await settled();
     expect(platform.navigations).toEqual(["results.html?id=E01&score=0&correct=0&total=20"]);
   });
 });
@@ -456,6 +480,7 @@ describe("resuming", () => {
     expect(pressed.map((c) => c.dataset["letter"])).toEqual(["C"]);
     next();
     button("Ohereza").click();
+    await settled();
     expect(platform.navigations).toEqual(["results.html?id=E03&score=33&correct=1&total=3"]);
     const [result] = JSON.parse(platform.store.getItem("examResults") ?? "");
     expect(result).toMatchObject({ userAnswers: ["A", "C", null], timeSpent: 95 });
@@ -475,6 +500,7 @@ describe("resuming", () => {
     expect(optionCards().some((c) => c.getAttribute("aria-checked") === "true")).toBe(false);
     expect(text("timer-display")).toBe("20:00");
     button("Ohereza").click();
+    await settled();
     await reopen(platform, 60_000);
     expect(resumeButton().hidden).toBe(true);
   });
@@ -503,6 +529,7 @@ describe("resuming", () => {
     const { platform } = await started({ query: "?id=E03" });
     choose("B");
     button("Ohereza").click();
+    await settled();
     const review = JSON.parse(platform.store.getItem("practiceState") ?? "");
     expect(review.folded).toBe(1);
     // One wrong answer and two left out: all three due the day they were answered, not right.

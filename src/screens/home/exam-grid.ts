@@ -1,4 +1,4 @@
-import type { ExamBank } from "../../content/bank";
+import type { ExamList } from "../../content/exam-list";
 import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import type { ExamResult } from "../../store/records";
@@ -11,7 +11,7 @@ const GRID_SIZE = 6;
 export interface ExamGrid {
   element: HTMLElement;
   /** The first exams of the bank, in exam order. */
-  show(bank: ExamBank, examIds: readonly string[]): void;
+  show(list: ExamList): void;
   showLoadError(): void;
 }
 
@@ -41,8 +41,8 @@ export function examGrid(platform: Platform, ordered: readonly ExamResult[]): Ex
   );
   return {
     element,
-    show: (bank, examIds) => {
-      const entries = examEntries(bank, examIds.slice(0, GRID_SIZE), ordered);
+    show: (list) => {
+      const entries = examEntries(list, [...list.keys()].slice(0, GRID_SIZE), ordered);
       grid.replaceChildren(...entries.map((entry) => examCard(platform, entry, "Byakozwe ")));
       spinner.hidden = true;
     },

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { newestFirst } from "../../store/results";
 import { bankOf, day, result } from "../../../test/support/fixtures";
+import { examListOf } from "../../content/exam-list";
 import { continueExamId, randomExamId, recentQuestionCount, recentResults } from "./exam-picks";
 
 describe("recentResults", () => {
-  const bank = bankOf({ E01: 20, E02: 20, E03: 20 });
+  const exams = examListOf(bankOf({ E01: 20, E02: 20, E03: 20 }));
 
   it("takes the newest result of each of two distinct exams", () => {
     const ordered = newestFirst([
@@ -14,7 +15,7 @@ describe("recentResults", () => {
       result("E01", day(4), 90),
       result("E03", day(1), 40),
     ]);
-    expect(recentResults(ordered, bank).map((r) => [r.examId, r.score])).toEqual([
+    expect(recentResults(ordered, exams).map((r) => [r.examId, r.score])).toEqual([
       ["E01", 90],
       ["E02", 60],
     ]);
@@ -26,22 +27,22 @@ describe("recentResults", () => {
       result("E02", day(2), 60),
       result("E09", day(5), 100),
     ]);
-    expect(recentResults(ordered, bank).map((r) => r.examId)).toEqual(["E02", "E03"]);
+    expect(recentResults(ordered, exams).map((r) => r.examId)).toEqual(["E02", "E03"]);
   });
 
   it("keeps stored order among equal dates", () => {
     const ordered = newestFirst([result("E02", day(2), 60), result("E03", day(2), 40)]);
-    expect(recentResults(ordered, bank).map((r) => r.examId)).toEqual(["E02", "E03"]);
+    expect(recentResults(ordered, exams).map((r) => r.examId)).toEqual(["E02", "E03"]);
   });
 
   it("gives one card for an exam taken three times", () => {
     const ordered = newestFirst([1, 2, 3].map((n) => result("E01", day(n), n * 10)));
-    expect(recentResults(ordered, bank).map((r) => r.score)).toEqual([30]);
+    expect(recentResults(ordered, exams).map((r) => r.score)).toEqual([30]);
   });
 
   it("takes nothing from results of inherited names or without an id", () => {
     const odd = [{ ...result("E01", day(1), 1), examId: undefined }, result("toString", day(2), 2)];
-    expect(recentResults(odd as never, bank)).toEqual([]);
+    expect(recentResults(odd as never, exams)).toEqual([]);
   });
 });
 
@@ -52,7 +53,7 @@ describe("recentQuestionCount", () => {
     [{ E01: 0 }, 40],
     [{ E01: "not a list" }, 40],
   ])("bank %j shows %i", (counts, shown) => {
-    expect(recentQuestionCount(bankOf(counts), "E01")).toBe(shown);
+    expect(recentQuestionCount(examListOf(bankOf(counts)), "E01")).toBe(shown);
   });
 });
 

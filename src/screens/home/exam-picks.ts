@@ -1,4 +1,4 @@
-import { examQuestions, type ExamBank } from "../../content/bank";
+import { listedQuestionCount, type ExamList } from "../../content/exam-list";
 import { DEFAULT_EXAM_ID } from "../../content/exam-order";
 import { MAX_EXAM_ID_LENGTH } from "../../store/preferences";
 import type { ExamResult } from "../../store/records";
@@ -8,16 +8,16 @@ export const RECENT_SIZE = 2;
 export const RECENT_EMPTY_COUNT = 40;
 
 /**
- * The newest results of distinct exams that the bank still holds, at most `RECENT_SIZE`.
+ * The newest results of distinct exams that the bank still lists, at most `RECENT_SIZE`.
  * `ordered` is newest first.
  */
-export function recentResults(ordered: readonly ExamResult[], bank: ExamBank): ExamResult[] {
+export function recentResults(ordered: readonly ExamResult[], list: ExamList): ExamResult[] {
   const taken: ExamResult[] = [];
   const seen = new Set<string>();
   for (const result of ordered) {
     if (taken.length === RECENT_SIZE) break;
     const id = result.examId;
-    if (typeof id !== "string" || seen.has(id) || !Object.hasOwn(bank, id)) continue;
+    if (typeof id !== "string" || seen.has(id) || !list.has(id)) continue;
     seen.add(id);
     taken.push(result);
   }
@@ -25,8 +25,8 @@ export function recentResults(ordered: readonly ExamResult[], bank: ExamBank): E
 }
 
 /** The number a recent-exam card shows; an exam without questions shows 40. */
-export function recentQuestionCount(bank: ExamBank, id: string): number {
-  const count = examQuestions(bank, id)?.length ?? 0;
+export function recentQuestionCount(list: ExamList, id: string): number {
+  const count = listedQuestionCount(list, id);
   return count === 0 ? RECENT_EMPTY_COUNT : count;
 }
 

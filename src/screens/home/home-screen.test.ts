@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { summariseBank } from "../../content/exam-summary";
 import { fakePlatform, type FakePlatform } from "../../../test/support/fake-platform";
 import { SUPPORT_PHONE } from "../../config";
 import type { ExamResult, LearnerProfile } from "../../store/records";
@@ -219,8 +220,9 @@ describe("home screen: summary and goal", () => {
 });
 
 describe("home screen: the bank load", () => {
-  it("draws the dashboard before the bank is read", async () => {
+  it("draws the dashboard before the bank is read, and the grid from the list of exams", async () => {
     const platform = open({ bank: null });
+    platform.files.set("./exam-list.json", JSON.stringify(summariseBank(bankOf({ E01: 20 }))));
     platform.files.set("./exam.json", JSON.stringify(bankOf({ E01: 20 })));
     expect(text("greeting-name")).toBe("Aline Uwase");
     expect(text("stat-tests")).toBe("0");
@@ -228,7 +230,8 @@ describe("home screen: the bank load", () => {
     expect(cards("exam-grid")).toEqual([]);
     expect(el("exams-spinner").hidden).toBe(false);
     await loaded(platform);
-    expect(platform.fetches).toEqual(["./exam.json"]);
+    // The bank, for the practice counts, only once the grid is drawn.
+    expect(platform.fetches).toEqual(["./exam-list.json", "./exam.json"]);
     expect(cardTitles("exam-grid")).toEqual(["Ikizamini E01"]);
     expect(el("exams-spinner").hidden).toBe(true);
   });

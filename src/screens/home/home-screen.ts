@@ -1,5 +1,6 @@
 import { loadBank, type ExamBank } from "../../content/bank";
-import { DEFAULT_EXAM_ID, sortExamIds } from "../../content/exam-order";
+import { loadExamList } from "../../content/exam-list";
+import { DEFAULT_EXAM_ID } from "../../content/exam-order";
 import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { readActiveTab, readLastExamId } from "../../store/preferences";
@@ -130,7 +131,7 @@ export function startHomeScreen(platform: Platform): void {
   const totals = recomputeTotals(profile, ordered);
   const name = typeof profile.name === "string" && profile.name !== "" ? profile.name : NO_NAME;
 
-  /** Filled once the bank is loaded; until then quick start opens the fallback exam. */
+  /** Filled once the list of exams is loaded; until then quick start opens the fallback exam. */
   let examIds: string[] = [];
 
   const startRandomExam = (): void => {
@@ -173,16 +174,23 @@ export function startHomeScreen(platform: Platform): void {
 
   const loadExams = async (): Promise<void> => {
     try {
-      const bank = await loadBank(platform);
-      recent.show(bank);
-      examIds = sortExamIds(Object.keys(bank));
-      grid.show(bank, examIds);
-      showPractice(platform, { bank, storedResults, practice, readiness });
-      markReady(doc);
+      const list = await loadExamList(platform);
+      recent.show(list);
+      examIds = [...list.keys()];
+      grid.show(list);
     } catch (error) {
       console.error("Error loading exams:", error);
       grid.showLoadError();
       markReady(doc);
+      return;
+    }
+    markReady(doc);
+    // The practice counts need every question: the whole bank is read once the screen is ready.
+    try {
+      const bank = await loadBank(platform);
+      showPractice(platform, { bank, storedResults, practice, readiness });
+    } catch (error) {
+      console.error("Error loading the practice review:", error);
     }
   };
 

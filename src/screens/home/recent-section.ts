@@ -1,4 +1,4 @@
-import type { ExamBank } from "../../content/bank";
+import type { ExamList } from "../../content/exam-list";
 import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import type { ExamResult } from "../../store/records";
@@ -11,7 +11,7 @@ import { recentQuestionCount, recentResults } from "./exam-picks";
 export interface RecentSection {
   element: HTMLElement;
   /** Lists the exams taken lately, the newest highlighted; hidden while there are none. */
-  show(bank: ExamBank): void;
+  show(exams: ExamList): void;
 }
 
 export function recentSection(platform: Platform, ordered: readonly ExamResult[]): RecentSection {
@@ -32,8 +32,8 @@ export function recentSection(platform: Platform, ordered: readonly ExamResult[]
     ],
   );
   element.hidden = true;
-  const show = (bank: ExamBank): void => {
-    const cards = recentResults(ordered, bank).map((result, position) =>
+  const show = (exams: ExamList): void => {
+    const cards = recentResults(ordered, exams).map((result, position) =>
       examLink(
         platform,
         result.examId,
@@ -45,7 +45,7 @@ export function recentSection(platform: Platform, ordered: readonly ExamResult[]
           }),
           icon: "📝",
           title: `Isuzuma ${result.examId}`,
-          questionCount: recentQuestionCount(bank, result.examId),
+          questionCount: recentQuestionCount(exams, result.examId),
           category: "B",
         }),
       ),

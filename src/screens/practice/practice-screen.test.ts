@@ -186,8 +186,10 @@ describe("bad input", () => {
     const platform = await open();
     platform.store.quota = 0;
     card("B")?.click();
-    expect(document.querySelector(".practice-after [role=alert]")?.textContent).toBe(
-      STORAGE_FULL_MESSAGE,
+    await vi.waitFor(() =>
+      expect(document.querySelector(".practice-after [role=alert]")?.textContent).toBe(
+        STORAGE_FULL_MESSAGE,
+      ),
     );
     document.getElementById("practice-next")?.click();
     expect(text("practice-number")).toBe("Ikibazo 2/3");

@@ -58,7 +58,7 @@ function questionPage(doc: Document, item: PracticeQuestion, position: number, c
   return { head, heading, text };
 }
 
-/** What follows an answer: the verdict, the explanation when there is one, a refused save. */
+/** What follows an answer: the verdict and the explanation when there is one. */
 function verdictLines(doc: Document, verdict: Verdict): Node[] {
   const parts: Node[] = [
     h(doc, "p", {
@@ -77,15 +77,6 @@ function verdictLines(doc: Document, verdict: Verdict): Node[] {
     parts.push(explanation);
     const lesson = lessonLink(doc, verdict.explanation.lesson);
     if (lesson !== null) parts.push(lesson);
-  }
-  if (!verdict.saved) {
-    parts.push(
-      h(doc, "p", {
-        class: "practice-error",
-        text: STORAGE_FULL_MESSAGE,
-        attrs: { role: "alert" },
-      }),
-    );
   }
   return parts;
 }
@@ -166,6 +157,15 @@ function practiceView(
       );
       after.replaceChildren(...verdictLines(doc, verdict), next);
       next.focus();
+    },
+    showSaveRefused() {
+      after?.querySelector("#practice-next")?.before(
+        h(doc, "p", {
+          class: "practice-error",
+          text: STORAGE_FULL_MESSAGE,
+          attrs: { role: "alert" },
+        }),
+      );
     },
     showSummary(rights, total) {
       area.replaceChildren(

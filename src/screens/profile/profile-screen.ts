@@ -1,7 +1,8 @@
 import { loadUpdaterScript } from "../../content/updater";
 import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
-import { profileOr, readProfile } from "../../store/profile";
+import { catchUpStoredProfile } from "../../exam/aggregates";
+import { readProfile } from "../../store/profile";
 import type { ExamResult, LearnerProfile } from "../../store/records";
 import { isRecord } from "../../lib/values";
 import { resetLearnerData } from "../../store/reset";
@@ -86,11 +87,15 @@ export function loadUserProfile(
   );
 }
 
-/** Who the learner is and how far they have come; the wipe is its only write. */
+/**
+ * Who the learner is and how far they have come. Its writes: the wipe, and the aggregates brought
+ * up to date with the results.
+ */
 export function startProfileScreen(platform: Platform): void {
   const doc = platform.document;
-  const stats = profileOr(readProfile(platform.store), () => ({}));
-  const results = readResults(platform.store).filter(isRecord) as unknown as ExamResult[];
+  const stored = readResults(platform.store);
+  const stats = catchUpStoredProfile(platform, readProfile(platform.store), () => ({}), stored);
+  const results = stored.filter(isRecord) as unknown as ExamResult[];
   // Only where the phone bridge brings reminders.
   const reminder = reminderSection(platform);
   const page = mountScreen(platform, {

@@ -1,5 +1,5 @@
 import { keepStorage } from "../../backup/keep-storage";
-import { loadBank } from "../../content/bank";
+import { loadExamList } from "../../content/exam-list";
 import { DEFAULT_EXAM_ID, sortExamIds } from "../../content/exam-order";
 import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
@@ -129,8 +129,9 @@ async function showSuggestions(
 ): Promise<void> {
   const doc = platform.document;
   try {
-    const bank = await loadBank(platform);
-    const entries = examEntries(bank, sortExamIds(Object.keys(bank)), ordered);
+    // The small list of exams is enough: no question is shown here.
+    const list = await loadExamList(platform);
+    const entries = examEntries(list, sortExamIds([...list.keys()]), ordered);
     const picks = suggestedExams(entries, takenId);
     section.append(
       ...picks.map((entry) =>

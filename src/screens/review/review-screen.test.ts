@@ -59,6 +59,35 @@ function summary(): string[] {
 }
 
 describe("review screen", () => {
+  it("draws the first screenful, then the cards below it on the next turn", async () => {
+    const five = Array.from({ length: 5 }, (_, i) => ({
+      question: `Q${i + 1}`,
+      options: ["a", "b"],
+      answer: "a",
+    }));
+    const platform = fakePlatform({
+      query: "id=E06",
+      store: {
+        exams: JSON.stringify({ E06: five }),
+        examResults: JSON.stringify([result("E06", 40, ["A", "B", "A", "B", null])]),
+      },
+    });
+    const started = startReviewScreen(platform);
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
+    expect(performance.getEntriesByName("velmora:ready")).not.toHaveLength(0);
+    expect(container().getAttribute("aria-busy")).toBe("true");
+    platform.advance(0);
+    await started;
+    expect(summary().map((line) => line.split(" | ")[0])).toEqual([
+      "Ikibazo 1",
+      "Ikibazo 2",
+      "Ikibazo 3",
+      "Ikibazo 4",
+      "Ikibazo 5",
+    ]);
+    expect(container().hasAttribute("aria-busy")).toBe(false);
+  });
+
   it("says each mark in words, with its icon hidden from screen readers", async () => {
     await open("id=E04", [result("E04", 35, ["B", "A", null])]);
     const marks = [...(cards()[1]?.querySelectorAll(".review-option") ?? [])].map((li) => [

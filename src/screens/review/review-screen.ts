@@ -96,22 +96,36 @@ export function drawCard(
   return [element, { card, element, options }];
 }
 
+/** The cards a phone's screen shows first: drawn before the others are built. */
+export const FIRST_CARDS = 3;
+
 /**
- * Replaces the list with one card per bank question. Every card is built before any is shown,
- * so a question that cannot be rendered throws with the list left as it was.
+ * Puts one card per bank question from position `from` on (replacing the list when it is 0).
+ * Every card is built before any is shown, so a question that cannot be rendered throws with the
+ * list left as it was.
  */
 export function renderReview(
   container: HTMLElement,
   questions: readonly unknown[],
   userAnswers: readonly unknown[],
   examId: string,
+  from = 0,
 ): DrawnCard[] {
   const doc = container.ownerDocument;
-  const drawn = questions.map((raw, index) =>
-    drawCard(doc, examId, reviewCard(raw, index, userAnswers[index])),
-  );
-  container.replaceChildren(...drawn.map(([element]) => element));
+  const drawn = questions
+    .slice(from)
+    .map((raw, offset) =>
+      drawCard(doc, examId, reviewCard(raw, from + offset, userAnswers[from + offset])),
+    );
+  const elements = drawn.map(([element]) => element);
+  if (from === 0) container.replaceChildren(...elements);
+  else container.append(...elements);
   return drawn.map(([, card]) => card);
+}
+
+/** Lets the page paint what is drawn before the next step. */
+function nextTurn(platform: Platform): Promise<void> {
+  return new Promise((resolve) => platform.setTimeout(resolve, 0));
 }
 
 /** Puts each explanation written for its question, as it stands now, under its options. */
@@ -223,10 +237,15 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
     const [bank] = await Promise.all([loadBank(platform), loadSanitiser()]);
     const questions = examQuestions(bank, result.examId);
     if (questions === null) throw new Error("Exam not found");
-    cards = renderReview(container, questions, userAnswers, result.examId);
+    // The first screenful at once; the cards below it on the next turn.
+    cards = renderReview(container, questions.slice(0, FIRST_CARDS), userAnswers, result.examId);
+    markReady(doc);
+    if (questions.length > FIRST_CARDS) {
+      await nextTurn(platform);
+      cards.push(...renderReview(container, questions, userAnswers, result.examId, FIRST_CARDS));
+    }
     showMistakesFilter(filter, cards);
     container.removeAttribute("aria-busy");
-    markReady(doc);
   } catch (error) {
     console.error("Error loading review:", error);
     settle(container, [h(doc, "p", { class: "review-error", text: ERROR_TEXT })]);

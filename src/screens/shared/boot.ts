@@ -1,8 +1,9 @@
 import { listenForAppLinks } from "../../navigation/app-links";
-import { browserPlatform } from "../../platform/browser";
+import { openBrowserPlatform } from "../../platform/browser";
 import type { Platform } from "../../platform/platform";
 import { planRemindersAtOpening } from "../../reminders/opening";
 import { offerNewVersions } from "./new-version";
+import { showStoresRefused } from "./stores-refused";
 
 /**
  * Starts a screen in the real web view; every screen listens for the links the app is opened
@@ -10,7 +11,13 @@ import { offerNewVersions } from "./new-version";
  * plans the daily reminders again.
  */
 export function bootScreen(start: (platform: Platform) => unknown): void {
-  const platform = browserPlatform();
+  const opened = openBrowserPlatform();
+  if ("storesRefused" in opened) {
+    console.error("The web view refuses the app its stores:", opened.storesRefused);
+    showStoresRefused(opened.document);
+    return;
+  }
+  const platform = opened.platform;
   listenForAppLinks(platform);
   void start(platform);
   offerNewVersions(platform);

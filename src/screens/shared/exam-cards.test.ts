@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bankOf, day, result } from "../../../test/support/fixtures";
+import { examListOf } from "../../content/exam-list";
 import { orderResults } from "../../store/results";
 import { examEntries } from "./exam-cards";
 
@@ -13,7 +14,7 @@ describe("examEntries", () => {
       result("E02", day(3), 20),
     ]);
     const entries = examEntries(
-      bankOf({ E01: 20, E02: 20, E03: 20 }),
+      examListOf(bankOf({ E01: 20, E02: 20, E03: 20 })),
       ["E01", "E02", "E03"],
       ordered,
     );
@@ -25,12 +26,18 @@ describe("examEntries", () => {
   });
 
   it("counts questions, with 0 for an exam that is not a list", () => {
-    const bank = bankOf({ E01: 3, E02: { question: "x" }, E03: null });
-    expect(examEntries(bank, ["E01", "E02", "E03"], []).map((e) => e.questions)).toEqual([3, 0, 0]);
+    const exams = examListOf(bankOf({ E01: 3, E02: { question: "x" }, E03: null }));
+    expect(examEntries(exams, ["E01", "E02", "E03"], []).map((e) => e.questions)).toEqual([
+      3, 0, 0,
+    ]);
   });
 
   it("keeps a latest score of 0 as a taken exam", () => {
-    const [entry] = examEntries(bankOf({ E01: 20 }), ["E01"], [result("E01", day(1), 0)]);
+    const [entry] = examEntries(
+      examListOf(bankOf({ E01: 20 })),
+      ["E01"],
+      [result("E01", day(1), 0)],
+    );
     expect(entry).toMatchObject({ completed: true, score: 0 });
   });
 });

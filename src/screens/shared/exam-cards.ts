@@ -1,4 +1,4 @@
-import { questionCount, type ExamBank } from "../../content/bank";
+import { listedQuestionCount, type ExamList } from "../../content/exam-list";
 import { openScreen, screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { writeLastExamId } from "../../store/preferences";
@@ -22,7 +22,7 @@ export interface ExamListEntry {
 
 /** One entry per id, with the score of the exam's latest result. */
 export function examEntries(
-  bank: ExamBank,
+  list: ExamList,
   ids: readonly string[],
   ordered: readonly ExamResult[],
 ): ExamListEntry[] {
@@ -31,7 +31,7 @@ export function examEntries(
     return {
       id,
       category: "B",
-      questions: questionCount(bank, id),
+      questions: listedQuestionCount(list, id),
       completed: latest !== undefined,
       // A latest score outside 0 to 100 shows no badge rather than a figure that cannot be.
       score: latest === undefined ? null : percentOrNull(latest.score),

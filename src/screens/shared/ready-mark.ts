@@ -1,9 +1,15 @@
+import { SCREEN_READY_EVENT } from "../../content/screen-ready";
+
 /** The performance mark a screen sets once its content is drawn; the bench measures up to it. */
 export const READY_MARK = "velmora:ready";
 
-/** Marks the screen ready; only the first call of a page counts, later redraws set nothing. */
+/**
+ * Marks the screen ready and says so to the work waiting for it (the content sync); only the
+ * first call of a page counts, later redraws set nothing.
+ */
 export function markReady(doc: Document): void {
   const performance = doc.defaultView?.performance;
   if (performance === undefined || performance.getEntriesByName(READY_MARK).length > 0) return;
   performance.mark(READY_MARK);
+  doc.dispatchEvent(new Event(SCREEN_READY_EVENT));
 }

@@ -4,7 +4,7 @@ import type { ExamResult } from "../../store/records";
 import { byId, h } from "../../ui/dom";
 import { icon } from "../../ui/icons";
 import { dateText, type DayMonthFormat } from "../../lib/date-text";
-import { scoreText, scoreTone, timeText, valueText } from "./stats-values";
+import { countText, scoreText, scoreTone, timeText, valueText } from "./stats-values";
 
 const RECENT_COUNT = 4;
 const HISTORY_COLUMNS = ["Isuzuma", "Igihe", "Ibisubizo", "Igipimo"] as const;
@@ -29,7 +29,7 @@ function reviewHref(result: ExamResult): string | null {
 }
 
 function answers(result: ExamResult): string {
-  return `${valueText(result.correct)}/${valueText(result.total)}`;
+  return `${countText(result.correct)}/${countText(result.total)}`;
 }
 
 export function recentActivityCard(doc: Document): HTMLElement {

@@ -197,6 +197,17 @@ describe("the statistics screen", () => {
     expect([rows[0]?.[0], rows[9_999]?.[0]]).toEqual(["I-E9999", "I-E0"]);
   });
 
+  it.each([
+    [{ correct: "NaN", total: 20 }, "--/20"],
+    [{ correct: 17, total: "NaN" }, "17/--"],
+    [{ correct: "17", total: "20" }, "--/--"],
+    [{ correct: 17, total: 20 }, "17/20"],
+  ])("shows a result's stored counts %j as %s", (counts, shown) => {
+    open({ examResults: JSON.stringify([{ ...result("E01", march(5), 85), ...counts }]) });
+    expect(activityRows()[0]?.answers).toBe(shown);
+    expect(historyRows()[0]?.[2]).toBe(shown);
+  });
+
   it("shows stored texts of any content as text, each in a box of its own", () => {
     const examId = `<img src=x onerror=alert(1)>\u202e${"x".repeat(10_000)}`;
     open({ examResults: JSON.stringify([{ ...result("E01", march(5), 85), examId }]) });

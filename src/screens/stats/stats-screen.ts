@@ -1,6 +1,7 @@
 import { loadUpdaterScript } from "../../content/updater";
 import type { Platform } from "../../platform/platform";
-import { profileOr, readProfile } from "../../store/profile";
+import { catchUpStoredProfile } from "../../exam/aggregates";
+import { readProfile } from "../../store/profile";
 import { defaultAggregates } from "../../store/records";
 import { mockScore } from "../../exam/mock-sitting";
 import { readMockResults } from "../../store/mock-results";
@@ -29,14 +30,19 @@ function intro(doc: Document): HTMLElement {
 }
 
 /**
- * Everything the learner has done, recomputed from the store on every opening. The only write is
- * the readiness section's, which brings the practice review up to date with the results.
+ * Everything the learner has done, recomputed from the store on every opening. The only writes
+ * bring the profile's aggregates and the practice review up to date with the results.
  */
 export function startStatsScreen(platform: Platform): void {
   const doc = platform.document;
   // Each key is parsed once and the results sorted once; every section works from these.
-  const stats = profileOr(readProfile(platform.store), defaultAggregates);
   const stored = readResults(platform.store);
+  const stats = catchUpStoredProfile(
+    platform,
+    readProfile(platform.store),
+    defaultAggregates,
+    stored,
+  );
   const ordered = orderResults(stored);
   const format = dayMonthFormat();
   const mocks = readMockResults(platform.store);

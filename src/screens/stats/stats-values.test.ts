@@ -7,6 +7,7 @@ import {
   scoreTone,
   studyTimeText,
   timeText,
+  countText,
   valueText,
   workingAggregates,
 } from "./stats-values";
@@ -161,5 +162,19 @@ describe("the texts", () => {
     [1e300, "--"],
   ])("a stored value %j shows %s", (value, text) => {
     expect(valueText(value)).toBe(text);
+  });
+
+  it.each([
+    [17, "17"],
+    [0, "0"],
+    ["NaN", "--"],
+    ["17", "--"],
+    [Number.NaN, "--"],
+    [-1, "--"],
+    [2.5, "--"],
+    [1e300, "--"],
+    [null, "--"],
+  ])("a stored count %j shows %s", (value, text) => {
+    expect(countText(value)).toBe(text);
   });
 });

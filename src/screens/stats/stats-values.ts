@@ -98,6 +98,11 @@ export function categoryPercent(counts: Counts): number {
 /** A result's score as shown, or "--" when it has none. */
 export { scoreText };
 
+/** A stored count as shown: a whole number from 0, else "--" (a text such as "NaN" included). */
+export function countText(value: unknown): string {
+  return value === countOr0(value) ? String(value) : NO_VALUE;
+}
+
 /** A stored count or id as shown, or "--" when it is missing or no count that can be. */
 export function valueText(value: unknown): string {
   if (typeof value === "number") return value === countOr0(value) ? String(value) : NO_VALUE;

@@ -171,9 +171,11 @@ export function startWelcomeScreen(platform: Platform): void {
     }
     // Stored as typed: the record keeps the learner's own form of both.
     const typed = { name: name.input.value, phone: phone.input.value };
-    // Only an edit keeps the learner's counters; a record that cannot be read starts afresh.
+    // Only an edit keeps the learner's counters, as they stand now: another tab may have
+    // finished an exam while the form was open. A record that cannot be read starts afresh.
+    const now = editing ? readProfile(platform.store) : null;
     const record =
-      existing === null ? newProfile(typed.name, typed.phone) : { ...existing, ...typed };
+      now?.state === "present" ? { ...now.profile, ...typed } : newProfile(typed.name, typed.phone);
     // Unsaved, the profile would send the learner back here: the form stays, with word why.
     if (!safeWrite(platform, () => writeProfile(platform.store, record))) return;
     openScreen(platform, editing ? "profile" : "index");
