@@ -38,7 +38,7 @@ describe("a mock test", () => {
     const { platform, sitting, finished } = setUp();
     const questions = await sitting.questions(platform, "igerageza");
     const answers = questions.map((_, i) => (i < 13 ? "A" : i < 19 ? "B" : null));
-    sitting.finish(platform, {
+    await sitting.finish(platform, {
       examId: "igerageza",
       questions,
       answers,
@@ -62,7 +62,7 @@ describe("a mock test", () => {
   it("avoids the questions of the latest mock tests while others are left", async () => {
     const first = setUp();
     const asked = await first.sitting.questions(first.platform, "igerageza");
-    first.sitting.finish(first.platform, {
+    await first.sitting.finish(first.platform, {
       examId: "igerageza",
       questions: asked,
       answers: [],
@@ -80,7 +80,7 @@ describe("a mock test", () => {
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { platform, sitting, finished } = setUp({ mockResults: "{broken" });
     const questions = await sitting.questions(platform, "igerageza");
-    sitting.finish(platform, {
+    await sitting.finish(platform, {
       examId: "igerageza",
       questions,
       answers: [],

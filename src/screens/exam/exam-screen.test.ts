@@ -261,6 +261,7 @@ describe("answering", () => {
     platform.confirmAnswer = true;
     platform.sleep(2000);
     document.getElementById(id)?.click();
+    await settled();
     expect(platform.confirms).toEqual([question, question]);
     expect(platform.navigations).toHaveLength(1);
     // The time spent includes the seconds the dialog stood open.

@@ -45,6 +45,7 @@ describe("the mock-test screen", () => {
     platform.advance(61_000);
     expect(text("timer-display")).toBe("18:59");
     document.getElementById("submit-btn")?.click();
+    await vi.waitFor(() => expect(platform.navigations).toHaveLength(1));
     const stored = JSON.parse(platform.store.getItem("mockResults") ?? "[]");
     expect(stored).toHaveLength(1);
     expect(stored[0].timeSpent).toBe(61);
@@ -63,7 +64,7 @@ describe("the mock-test screen", () => {
     const runner = startMockScreen(platform);
     await vi.waitFor(() => expect(text("progress-text")).toMatch(/^0\/20/));
     runner?.startExamNow();
-    runner?.submitExam(false);
+    await runner?.submitExam(false);
     expect(platform.alerts).toEqual([STORAGE_FULL_MESSAGE]);
     expect(platform.navigations).toEqual([]);
     expect(text("mock-verdict")).toBe("Ntiwatsinze");

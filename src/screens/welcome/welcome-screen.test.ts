@@ -208,7 +208,10 @@ describe("welcome screen: restoring a copy on a new phone", () => {
     const platform = await restore(envelope({ userStats: copyProfile, examResults: [result] }));
     expect(platform.confirms).toEqual([]);
     expect(platform.alerts).toEqual(["Kopi yagaruwe: ikizamini 1 cyongeweho."]);
-    expect(JSON.parse(platform.store.getItem("userStats") ?? "null")).toEqual(copyProfile);
+    expect(JSON.parse(platform.store.getItem("userStats") ?? "null")).toEqual({
+      ...copyProfile,
+      resultsCounted: 1,
+    });
     expect(JSON.parse(platform.store.getItem("examResults") ?? "null")).toEqual([result]);
     expect(platform.navigations).toEqual(["index.html"]);
   });
