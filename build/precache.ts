@@ -9,7 +9,7 @@ import { revisionOf, type PrecacheEntry } from "../src/content/worker/precache-l
  * host's own header rules. The worker's script is written after the list.
  */
 const NOT_PRECACHED =
-  /^(?:exam\.json|explanations\.json|exam_manifest\.json|_headers|sw\.js)$|^question_images\//;
+  /^(?:exam\.json|exam-list\.json|explanations\.json|exam_manifest\.json|_headers|sw\.js)$|^question_images\//;
 
 /**
  * Every file of a built folder that a screen can ask for on the web, with its revision, sorted

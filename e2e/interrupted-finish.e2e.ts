@@ -58,5 +58,6 @@ test("an exam whose page died after storing the result is counted once, at the n
   // The review took in both exams of T1: each question answered right twice.
   const review = (await stored(page, "practiceState")) as { folded: number; cards: object };
   expect(review.folded).toBe(3);
-  expect(Object.values(review.cards).map((card: number[]) => card[4])).toEqual([2, 2]);
+  // A stored card holds its right answers at index 7.
+  expect(Object.values(review.cards).map((card: number[]) => card[7])).toEqual([2, 2]);
 });

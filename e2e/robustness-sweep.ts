@@ -40,10 +40,11 @@ export function unlistedPages(): string[] {
 /** The writes each screen is there to make; any other change to the store is a fault. */
 const WRITES: Readonly<Record<string, readonly string[]>> = {
   // The practice review is brought up to date with the results wherever it is shown, and the
-  // profile's aggregates where they are shown; the list screens keep the bank's list of exams.
+  // profile's aggregates where they are shown; the screens that list exams keep the bank's list.
   // "action=random" opens an exam at random, which records it as the last one opened.
   index: ["activeTab", "practiceState", "lastExamId", "examList"],
   "all-exams": ["examList"],
+  results: ["examList"],
   imyitozo: ["practiceState"],
   stats: ["practiceState", "userStats"],
   profile: ["userStats"],
