@@ -23,7 +23,7 @@ const test = testWithHost(manifest(1, []), BANK);
 const chosen = (page: Page, letter: string) =>
   page.locator(`#options-container [data-letter="${letter}"]`);
 
-test("a new worker taking over in the middle of an exam leaves the exam running, and its result is stored", async ({
+test("a new worker installed in the middle of an exam leaves the exam running, and its result is stored", async ({
   page,
   host,
   contentUrl,
@@ -42,17 +42,22 @@ test("a new worker taking over in the middle of an exam leaves the exam running,
   await expect(page.locator("#question-number")).toHaveText("Ikibazo 2/3");
 
   // A new release while the exam runs: a new bank version, and a worker under a new address
-  // (which the browser installs as an update of the same registration).
+  // (which the browser installs as an update of the same registration). It installs and waits:
+  // the running screen stays with the worker that served it.
   host.publish(manifest(2, []), { ...BANK, E02: BANK.E01 });
-  const taken = await page.evaluate(async () => {
-    const changed = new Promise((done) =>
-      navigator.serviceWorker.addEventListener("controllerchange", done, { once: true }),
-    );
-    await navigator.serviceWorker.register("sw.js?release=2");
-    await changed;
-    return navigator.serviceWorker.controller?.scriptURL;
+  const waiting = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.register("sw.js?release=2");
+    const installed = (worker: ServiceWorker | null) =>
+      new Promise<void>((done) => {
+        if (worker === null || worker.state === "installed") return done();
+        worker.addEventListener("statechange", () => {
+          if (worker.state === "installed" || worker.state === "activated") done();
+        });
+      });
+    await installed(registration.installing ?? registration.waiting);
+    return registration.waiting?.scriptURL ?? registration.active?.scriptURL;
   });
-  expect(taken).toMatch(/sw\.js\?release=2$/);
+  expect(waiting).toMatch(/sw\.js\?release=2$/);
   await expect.poll(() => stored(page, "manifest")).toMatchObject({ version: 2 });
 
   // The same exam goes on: its question, its answer so far and its clock.
