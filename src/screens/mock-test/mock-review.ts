@@ -5,12 +5,15 @@ import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { indexBank, type BankIndex } from "../../practice/bank-index";
 import type { MockAttempt, MockQuestion } from "../../store/mock-results";
-import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { loadSanitiser } from "../../ui/rich-text";
 import { markReady } from "../shared/ready-mark";
-import { mountScreen } from "../shared/shell";
-import { drawCard, showExplanations, type DrawnCard } from "../review/review-screen";
+import {
+  drawCard,
+  mountReviewPage,
+  showExplanations,
+  type DrawnCard,
+} from "../review/review-screen";
 import { reviewCard } from "../review/review-card";
 
 const GONE_TEXT = "Iki kibazo cyakuwe mu bibazo, ntikigishobora kugaragazwa.";
@@ -57,31 +60,11 @@ function drawAsked(
 /** A stored mock test replayed question by question, with the explanations once they are read. */
 export async function showMockReview(platform: Platform, attempt: MockAttempt): Promise<void> {
   const doc = platform.document;
-  const container = h(doc, "div", { id: "review-container", attrs: { "aria-busy": "true" } }, [
-    h(doc, "div", { class: "busy-indicator" }),
-  ]);
-  const page = mountScreen(platform, {
-    header: appHeader(doc, [backLink(doc), brand(doc, false)]),
-    content: [
-      h(doc, "section", { class: "card review-head" }, [
-        h(doc, "div", {}, [
-          h(doc, "h1", { text: "Gusubiramo" }),
-          h(doc, "p", { id: "exam-id-text", text: "Isuzuma ry’igerageza" }),
-        ]),
-        h(doc, "div", { class: "review-score" }, [
-          h(doc, "span", { text: "Amanota" }),
-          h(doc, "strong", { id: "score-text", text: `${mockScore(attempt).score}%` }),
-        ]),
-      ]),
-      container,
-      h(doc, "a", {
-        class: "button secondary review-home",
-        text: "Subira ku manota",
-        attrs: { href: screenHref("mock-test", { date: attempt.date }) },
-      }),
-    ],
+  const container = mountReviewPage(platform, {
+    subtitle: h(doc, "p", { id: "exam-id-text", text: "Isuzuma ry’igerageza" }),
+    score: h(doc, "strong", { id: "score-text", text: `${mockScore(attempt).score}%` }),
+    back: { text: "Subira ku manota", href: screenHref("mock-test", { date: attempt.date }) },
   });
-  page.classList.add("review-page");
 
   let drawn: Drawn[];
   try {

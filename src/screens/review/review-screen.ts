@@ -173,6 +173,43 @@ function settle(container: HTMLElement, children: readonly Node[]): void {
   markReady(container.ownerDocument);
 }
 
+export interface ReviewPageParts {
+  subtitle: HTMLElement;
+  score: HTMLElement;
+  /** Controls between the head and the cards. */
+  before?: readonly Node[];
+  back: { text: string; href: string };
+}
+
+/** The review's page: its head, the busy container the cards go into (returned), the way back. */
+export function mountReviewPage(platform: Platform, parts: ReviewPageParts): HTMLElement {
+  const doc = platform.document;
+  const container = h(doc, "div", { id: "review-container", attrs: { "aria-busy": "true" } }, [
+    h(doc, "div", { class: "busy-indicator" }),
+  ]);
+  const page = mountScreen(platform, {
+    header: appHeader(doc, [backLink(doc), brand(doc, false)]),
+    content: [
+      h(doc, "section", { class: "card review-head" }, [
+        h(doc, "div", {}, [h(doc, "h1", { text: "Gusubiramo" }), parts.subtitle]),
+        h(doc, "div", { class: "review-score" }, [
+          h(doc, "span", { text: "Amanota" }),
+          parts.score,
+        ]),
+      ]),
+      ...(parts.before ?? []),
+      container,
+      h(doc, "a", {
+        class: "button secondary review-home",
+        text: parts.back.text,
+        attrs: { href: parts.back.href },
+      }),
+    ],
+  });
+  page.classList.add("review-page");
+  return container;
+}
+
 /** Replays the last recorded result of an exam (or of all) against the bank as it is now. */
 export async function startReviewScreen(platform: Platform): Promise<void> {
   const doc = platform.document;
@@ -189,26 +226,12 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
       hidden: "",
     },
   });
-  const container = h(doc, "div", { id: "review-container", attrs: { "aria-busy": "true" } }, [
-    h(doc, "div", { class: "busy-indicator" }),
-  ]);
-  const page = mountScreen(platform, {
-    header: appHeader(doc, [backLink(doc), brand(doc, false)]),
-    content: [
-      h(doc, "section", { class: "card review-head" }, [
-        h(doc, "div", {}, [h(doc, "h1", { text: "Gusubiramo" }), examLine]),
-        h(doc, "div", { class: "review-score" }, [h(doc, "span", { text: "Amanota" }), scoreText]),
-      ]),
-      filter,
-      container,
-      h(doc, "a", {
-        class: "button secondary review-home",
-        text: "Inyuma Ahabanza",
-        attrs: { href: screenHref("index") },
-      }),
-    ],
+  const container = mountReviewPage(platform, {
+    subtitle: examLine,
+    score: scoreText,
+    before: [filter],
+    back: { text: "Inyuma Ahabanza", href: screenHref("index") },
   });
-  page.classList.add("review-page");
 
   const query = platform.query();
   const id = query.get("id") || null;
