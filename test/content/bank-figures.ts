@@ -540,8 +540,6 @@ export const OTHER_FACTS: ReviewedPair[] = [
   ["E08 Q17: B gusa", "E12 Q16: Mu gice cya"],
   // Give way to oncoming traffic; priority over it (the opposite sign).
   ["E13 Q5: Kureka ibinyabiziga", "E15 Q2: Ko utambuka mbere"],
-  // The yellow box: how it is watched; what it forbids.
-  ["E18 Q20: Na kamera", "E20 Q20: Kubuza guhagarara"],
 ];
 
 /** An item's place and its answer: the text, or the names of the answer's pictures. */
