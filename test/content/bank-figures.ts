@@ -754,6 +754,12 @@ export function status(bank: Bank): string {
         : `- ${name}: ${v.length > 12 ? `${v.length} problems, first: ${v.slice(0, 12).join("; ")}` : v.join("; ")}`,
     );
   }
+  const stale = staleReviews(bank);
+  out.push(
+    stale.length === 0
+      ? "- reviewed pairs: all still linked"
+      : `- reviewed pairs no longer linked (to drop or review again): ${stale.join("; ")}`,
+  );
   out.push(
     "",
     "## Each exam alone (a guide: bounds over the bank, the exam's figures taken by themselves)",
