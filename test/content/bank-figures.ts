@@ -34,6 +34,14 @@ export const HEDGE_WORDS = [
   "igihe cyose",
   "neza",
   "buhoro",
+  // The careful driver's moves, which a learner who knows no rule picks: wait, only then, look,
+  // slow down, stay behind, signal.
+  "utegereza",
+  "ukabona",
+  "kureba",
+  "ugabanya",
+  "uguma",
+  "ikimenyetso",
 ];
 
 export const BOUNDS = {
