@@ -34,6 +34,14 @@ export const HEDGE_WORDS = [
   "igihe cyose",
   "neza",
   "buhoro",
+  // The careful driver's moves, which a learner who knows no rule picks: wait, only then, look,
+  // slow down, stay behind, signal.
+  "utegereza",
+  "ukabona",
+  "kureba",
+  "ugabanya",
+  "uguma",
+  "ikimenyetso",
 ];
 
 export const BOUNDS = {
@@ -540,7 +548,6 @@ export const OTHER_FACTS: ReviewedPair[] = [
   ["E08 Q17: B gusa", "E12 Q16: Mu gice cya"],
   // Give way to oncoming traffic; priority over it (the opposite sign).
   ["E13 Q5: Kureka ibinyabiziga", "E15 Q2: Ko utambuka mbere"],
-  // The yellow box: how it is watched; what it forbids.
 ];
 
 /** An item's place and its answer: the text, or the names of the answer's pictures. */
@@ -755,6 +762,12 @@ export function status(bank: Bank): string {
         : `- ${name}: ${v.length > 12 ? `${v.length} problems, first: ${v.slice(0, 12).join("; ")}` : v.join("; ")}`,
     );
   }
+  const stale = staleReviews(bank);
+  out.push(
+    stale.length === 0
+      ? "- reviewed pairs: all still linked"
+      : `- reviewed pairs no longer linked (to drop or review again): ${stale.join("; ")}`,
+  );
   out.push(
     "",
     "## Each exam alone (a guide: bounds over the bank, the exam's figures taken by themselves)",
