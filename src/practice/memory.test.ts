@@ -1,3 +1,4 @@
+import { fsrs } from "ts-fsrs";
 import { describe, expect, it } from "vitest";
 import type { Card } from "../store/practice-state";
 import { isDue, recall, review } from "./memory";
@@ -40,6 +41,16 @@ describe("the memory model", () => {
     expect(recall(wrong, 12)).toBeLessThan(recall(right, 12));
     // FSRS's promise: 90 % recall after the stability's days.
     expect(recall(right, 10 + right.stability)).toBeCloseTo(0.9, 3);
+  });
+
+  it.each([
+    [1, 0.5],
+    [12, 3],
+    [2, 40],
+    [300, 180],
+  ])("forgets as FSRS's own curve says, %i days after at stability %d", (days, stability) => {
+    const card = { ...review(undefined, true, 0, 0), stability };
+    expect(recall(card, days)).toBeCloseTo(fsrs().forgetting_curve(days, stability), 7);
   });
 
   it("is due on its day and after it, not before", () => {

@@ -1,4 +1,4 @@
-import { fsrs, Rating } from "ts-fsrs";
+import { computeDecayFactor, fsrs, Rating } from "ts-fsrs";
 import type { Day } from "../lib/days";
 import type { Card } from "../store/practice-state";
 
@@ -45,9 +45,13 @@ export function review(card: Card | undefined, right: boolean, at: number, day: 
   };
 }
 
+// FSRS's forgetting curve, its decay worked out once: the library works it out on every call,
+// and the readiness plan asks for thousands.
+const { decay, factor } = computeDecayFactor(model.parameters.w);
+
 /** FSRS's chance of recalling the question on `day`; 1 on the day of the answer or before. */
 export function recall(card: Card, day: Day): number {
-  return model.forgetting_curve(Math.max(0, day - card.day), card.stability);
+  return (1 + (factor * Math.max(0, day - card.day)) / card.stability) ** decay;
 }
 
 export function isDue(card: Card, today: Day): boolean {
