@@ -107,8 +107,9 @@ function simulate(
       const right = random() < known + (1 - known) * rate;
       const after = review(card, right, (card?.at ?? 0) + i + 1, day);
       next.set(waiting.key, after);
-      // A new entry: the start's queue is shared by every simulation.
-      return { ...waiting, due: after.due, at: after.at };
+      // A new entry, as a literal (a spread costs a third of the search): the start's queue is
+      // shared by every simulation.
+      return { key: waiting.key, due: after.due, at: after.at, order: waiting.order };
     });
     // Back in the queue only after the day: a question got wrong today comes again tomorrow.
     reviewed.forEach((waiting) => queue.push(waiting));
