@@ -23,7 +23,7 @@ export interface CostResult {
 
 const RUNS = 7;
 /** First answers right: a learner short of ready with either bank, so that the plan has work to do. */
-const RIGHT_FIRST = 0.4;
+const RIGHT_FIRST = 0.45;
 
 function timed(run: () => void, runs: number): number {
   run();

@@ -16,6 +16,11 @@ import type { CategoryMix } from "./test-mix";
 export const PLAN_TARGET = 0.5;
 /** Beyond this many questions a day the plan says the day is too near. */
 export const MOST_PER_DAY = 80;
+/**
+ * Posterior draws for the lower edge in each try of the search: half the figure's, as
+ * the search runs up to seven tries and a daily count needs no finer edge.
+ */
+export const PLAN_DRAWS = 200;
 
 export interface TestDayPlan {
   daysLeft: number;
@@ -151,13 +156,14 @@ export function planForTestDay(
   if (onTheDay.low >= PLAN_TARGET) return { daysLeft, onTheDay, perDay: 0 };
   if (daysLeft === 0) return { daysLeft, onTheDay, perDay: null };
   const start = practiceStart(questions, cards, mix, onTheDay.rates);
+  const search = { ...settings, samples: PLAN_DRAWS };
   const reaches = (perDay: number) =>
     estimateReadiness(
       questions,
       simulate(start, today, testDay, perDay, settings),
       mix,
       testDay,
-      settings,
+      search,
     ).low >= PLAN_TARGET;
   // The fewest a day that reach it, by halving the range; the most is tried only if all below fail.
   let below = 0;
