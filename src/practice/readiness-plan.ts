@@ -1,7 +1,7 @@
 import type { Day } from "../lib/days";
 import type { Card } from "../store/practice-state";
 import { MinHeap } from "../lib/min-heap";
-import { recall, review } from "./memory";
+import { recall, review, Steps } from "./memory";
 import { seededRandom } from "./random";
 import {
   estimateReadiness,
@@ -54,6 +54,8 @@ interface PracticeStart {
   unseen: string[];
   /** The cards met, longest waiting first. */
   queue: Waiting[];
+  /** Shared by every try, so that each FSRS step is worked out once. */
+  steps: Steps;
 }
 
 function practiceStart(
@@ -82,6 +84,7 @@ function practiceStart(
     categoryOf: new Map(questions.map((question) => [question.key, question.category])),
     unseen,
     queue,
+    steps: new Steps(),
   };
 }
 
@@ -110,7 +113,7 @@ function simulate(
       const rate = start.rates.get(start.categoryOf.get(waiting.key) ?? "") ?? settings.guess;
       const known = card === undefined ? 0 : settings.knowing * recall(card, day);
       const right = random() < known + (1 - known) * rate;
-      const after = review(card, right, (card?.at ?? 0) + i + 1, day);
+      const after = review(card, right, (card?.at ?? 0) + i + 1, day, start.steps);
       next.set(waiting.key, after);
       // A new entry, as a literal (a spread costs a third of the search): the start's queue is
       // shared by every simulation.
