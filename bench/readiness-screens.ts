@@ -32,6 +32,8 @@ export interface ReadinessScreenResult {
   readiness: number[];
   plan: number[];
   practiceOpening: number[];
+  /** The plan's line, to show it had work to do. */
+  planLine: string;
 }
 
 type Bank = Record<string, unknown[]>;
@@ -158,6 +160,7 @@ export async function measureReadinessScreens(
     readiness: [],
     plan: [],
     practiceOpening: [],
+    planLine: "",
   };
   try {
     const home = await context.newPage();
@@ -168,6 +171,7 @@ export async function measureReadinessScreens(
       await home.bringToFront();
       await home.goto(`${setting.appUrl}index.html`);
       const [readiness = 0, plan = 0] = await measuresOf(home, [MEASURES.readiness, MEASURES.plan]);
+      result.planLine = (await home.locator("#readiness-per-day").textContent()) ?? "";
       await practice.bringToFront();
       await practice.goto(`${setting.appUrl}imyitozo.html?mode=due`);
       const [opening = 0] = await measuresOf(practice, [MEASURES.practiceOpening]);
@@ -187,11 +191,11 @@ export function readinessScreensMarkdown(results: readonly ReadinessScreenResult
   return [
     "## Readiness on the screens: script time in Chromium at 4× CPU, ms (medians)",
     "",
-    "| Bank | Met | Readiness figure (home) | Plan for a test day 30 days on (home) | Practice screen's opening |",
-    "| ---: | ---: | ---: | ---: | ---: |",
+    "| Bank | Met | Readiness figure (home) | Plan for a test day 30 days on (home) | Practice screen's opening | Plan |",
+    "| ---: | ---: | ---: | ---: | ---: | --- |",
     ...results.map(
       (r) =>
-        `| ${r.questions} | ${r.met} | ${cell(r.readiness)} | ${cell(r.plan)} | ${cell(r.practiceOpening)} |`,
+        `| ${r.questions} | ${r.met} | ${cell(r.readiness)} | ${cell(r.plan)} | ${cell(r.practiceOpening)} | ${r.planLine} |`,
     ),
   ].join("\n");
 }
