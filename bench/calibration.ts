@@ -15,6 +15,7 @@ import { apportion, drawableMix, type CategoryMix } from "../src/practice/test-m
 import type { MockAttempt } from "../src/store/mock-results";
 import {
   SyntheticLearner,
+  builtInLayout,
   syntheticBank,
   type SyntheticBank,
   type SyntheticQuestion,
@@ -167,11 +168,13 @@ function study(
 }
 
 export function runCalibration(
-  options: { seed?: number; learners?: number; bankSize?: number; settings?: ModelSettings } = {},
+  options: { seed?: number; learners?: number; settings?: ModelSettings } = {},
 ): CalibrationReport {
-  const { seed = 2026, learners = 2500, bankSize = 400, settings = MODEL } = options;
+  const { seed = 2026, learners = 2500, settings = MODEL } = options;
   const random = seededRandom(seed);
-  const bank = syntheticBank(bankSize, random);
+  // The built-in exams' places and categories, so that the mix is the real one.
+  const bank = syntheticBank(builtInLayout(), random);
+  const bankSize = bank.questions.length;
   const mix = mixOf(bank);
   const cases: Case[] = [];
   for (let i = 0; i < learners; i++) cases.push(...study(bank, mix, random, settings));
@@ -223,7 +226,7 @@ export function calibrationMarkdown(report: CalibrationReport): string {
       `| ${Math.round(d.from * 100)}–${Math.round(d.to * 100)} % | ${d.cases} | ${pct(d.predicted)} | ${pct(d.observed)} |`,
   );
   return [
-    `## Readiness calibration (${report.learners} synthetic learners, ${report.bankSize}-question bank, seed ${report.seed})`,
+    `## Readiness calibration (${report.learners} synthetic learners, ${report.bankSize}-question bank with the built-in exams' categories, seed ${report.seed})`,
     "",
     "| Figure | Mock tests | Mean figure | Passed |",
     "| --- | ---: | ---: | ---: |",

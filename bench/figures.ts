@@ -2,6 +2,7 @@
 import type { CalibrationReport } from "./calibration";
 import type { Visit } from "./conditions";
 import type { CostResult } from "./readiness-cost";
+import type { ReadinessScreenResult } from "./readiness-screens";
 import type { Bytes, Figures } from "./load";
 
 export function median(values: readonly number[]): number {
@@ -59,6 +60,8 @@ export interface BenchResults {
   /** The readiness figure against synthetic learners' mock tests. */
   calibration?: CalibrationReport;
   readinessCost?: CostResult[];
+  /** The same work in Chromium at 4× CPU, as the screens run it. */
+  readinessScreens?: ReadinessScreenResult[];
 }
 
 /** A screen's median over the blank page's, both from the same alternating runs. */

@@ -9,7 +9,7 @@ import { seededRandom } from "../src/practice/random";
 import { estimateReadiness } from "../src/practice/readiness-model";
 import { planForTestDay } from "../src/practice/readiness-plan";
 import { apportion } from "../src/practice/test-mix";
-import { syntheticBank } from "./synthetic-learner";
+import { builtInLayout, syntheticBank } from "./synthetic-learner";
 
 export interface CostResult {
   bankSize: number;
@@ -22,6 +22,8 @@ export interface CostResult {
 }
 
 const RUNS = 7;
+/** First answers right: a learner short of ready with either bank, so that the plan has work to do. */
+const RIGHT_FIRST = 0.45;
 
 function timed(run: () => void, runs: number): number {
   run();
@@ -37,17 +39,17 @@ function timed(run: () => void, runs: number): number {
 export function measureReadinessCost(sizes: readonly number[] = [400, 4000]): CostResult[] {
   return sizes.map((size) => {
     const random = seededRandom(size);
-    const bank = syntheticBank(size, random);
+    const bank = syntheticBank(builtInLayout(size / 400), random);
     const counts = new Map<string, number>();
     for (const question of bank.questions) {
       counts.set(question.category, (counts.get(question.category) ?? 0) + 1);
     }
     const mix = apportion(counts, 20);
-    // A learner who has met half the bank over 60 days, not yet ready: the plan has work to do.
+    // A learner who has met half the bank over 60 days, not yet ready.
     const cards = new Map<string, Card>();
     bank.questions.slice(0, size / 2).forEach((question, i) => {
       const day = Math.floor((i / (size / 2)) * 60);
-      cards.set(question.key, review(undefined, random() < 0.5, i, day));
+      cards.set(question.key, review(undefined, random() < RIGHT_FIRST, i, day));
     });
     return {
       bankSize: size,

@@ -12,6 +12,11 @@ import { build } from "vite";
 import { findChromium } from "../e2e/chromium";
 import { calibrationMarkdown, runCalibration } from "./calibration";
 import { costMarkdown, measureReadinessCost } from "./readiness-cost";
+import {
+  measureReadinessScreens,
+  readinessScreensMarkdown,
+  SCREEN_BANKS,
+} from "./readiness-screens";
 import { freePort } from "../server/free-port";
 import { startHosts } from "../server/hosts";
 import { READY_MARK } from "../src/screens/shared/ready-mark";
@@ -213,6 +218,12 @@ function scaleJob(screen: Screen, axis: Axis): Job {
 }
 
 const chosen = (name: string) => ONLY === undefined || ONLY.includes(name);
+const setting = { appUrl: hosts.appUrl, origin, builtIn, manifest, now, runs: RUNS };
+const readinessJob =
+  (exams: number): Job =>
+  async (browser) => {
+    (results.readinessScreens ??= []).push(await measureReadinessScreens(browser, setting, exams));
+  };
 // The slowest first, so that the pool ends together.
 const jobs: Job[] = [
   ...[...PROFILES]
@@ -226,7 +237,10 @@ const jobs: Job[] = [
     ),
   ...BANK_SCALED.filter(chosen).map((name) => scaleJob(screenNamed(name), "bank")),
   ...HISTORY_SCALED.filter(chosen).map((name) => scaleJob(screenNamed(name), "history")),
-  ...PROFILES.map((profile) => interactionJob(profile, [...INTERACTIONS, BLANK_TAP])),
+  ...(chosen("interactions")
+    ? PROFILES.map((profile) => interactionJob(profile, [...INTERACTIONS, BLANK_TAP]))
+    : []),
+  ...(chosen("readiness") ? SCREEN_BANKS.map(readinessJob) : []),
 ];
 
 const started = Date.now();
@@ -263,8 +277,9 @@ try {
 process.stderr.write(`\rMeasured in ${Math.round((Date.now() - started) / 1000)} s\n`);
 
 // Script only, after the browsers have closed, so that it does not disturb their figures.
-results.calibration = runCalibration();
-results.readinessCost = measureReadinessCost();
+if (chosen("calibration")) results.calibration = runCalibration();
+if (chosen("readiness")) results.readinessCost = measureReadinessCost();
+results.readinessScreens?.sort((a, b) => a.exams - b.exams);
 
 const order = (name: string) => SCREENS.findIndex((screen) => screen.name === name);
 results.ready.sort((a, b) => order(a.screen) - order(b.screen));
@@ -272,7 +287,9 @@ mkdirSync(OUT, { recursive: true });
 writeFileSync(resolve(OUT, "bench.json"), `${JSON.stringify(results, null, 2)}\n`);
 writeFileSync(resolve(OUT, "scale.svg"), scaleChart(results));
 console.log(markdownReport(results));
-console.log(
-  `\n${calibrationMarkdown(results.calibration)}\n\n${costMarkdown(results.readinessCost)}`,
-);
+if (results.calibration !== undefined) console.log(`\n${calibrationMarkdown(results.calibration)}`);
+if (results.readinessScreens !== undefined) {
+  console.log(`\n${readinessScreensMarkdown(results.readinessScreens)}`);
+}
+if (results.readinessCost !== undefined) console.log(`\n${costMarkdown(results.readinessCost)}`);
 console.log(`Figures: ${resolve(OUT, "bench.json")}; chart: ${resolve(OUT, "scale.svg")}`);

@@ -4,7 +4,11 @@
  * forget over days, by rules of their own (not the app's memory model), so that the app's
  * figures are tried against something they did not assume.
  */
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Random } from "../src/practice/random";
+
+const BUILT_IN = resolve(import.meta.dirname, "../public/exam.json");
 
 export const CATEGORIES = ["Amategeko", "Ibimenyetso", "Imyitwarire", "Tekiniki"] as const;
 
@@ -30,33 +34,39 @@ function normal(random: Random): number {
 
 const logistic = (x: number): number => 1 / (1 + Math.exp(-x));
 
-/** `size` questions (a multiple of 20) over the four categories in the shares 30, 28, 22, 20 %. */
-export function syntheticBank(size: number, random: Random): SyntheticBank {
-  const shares = [0.3, 0.28, 0.22, 0.2];
+/** The categories of the built-in exams' questions, exam by exam, `copies` times over. */
+export function builtInLayout(copies = 1): string[][] {
+  const bank = JSON.parse(readFileSync(BUILT_IN, "utf8")) as Record<
+    string,
+    { category?: string }[]
+  >;
+  const exams = Object.keys(bank)
+    .sort()
+    .map((id) => (bank[id] ?? []).map((question) => question.category ?? "Amategeko"));
+  return Array.from({ length: copies }, () => exams).flat();
+}
+
+/** A question of random difficulty for each place of `layout`: exams of the categories given. */
+export function syntheticBank(
+  layout: readonly (readonly string[])[],
+  random: Random,
+): SyntheticBank {
   const questions: SyntheticQuestion[] = [];
-  for (let i = 0; i < size; i++) {
-    let pick = (i + 0.5) / size;
-    let c = 0;
-    while (c < shares.length - 1 && pick > (shares[c] ?? 0)) pick -= shares[c++] ?? 0;
-    questions.push({
-      key: `q${i}`,
-      category: CATEGORIES[c] ?? "Amategeko",
-      examId: "",
-      position: 0,
-      difficulty: normal(random) * 1.1,
-      // A few questions have three options.
-      guess: random() < 0.05 ? 1 / 3 : 0.25,
-    });
-  }
-  const order = questions.map((question) => ({ question, r: random() }));
-  order.sort((a, b) => a.r - b.r);
-  const exams: SyntheticQuestion[][] = [];
-  order.forEach(({ question }, i) => {
-    const exam = Math.floor(i / 20);
-    question.examId = `E${String(exam + 1).padStart(2, "0")}`;
-    question.position = i % 20;
-    (exams[exam] ??= []).push(question);
-  });
+  const exams = layout.map((categories, exam) =>
+    categories.map((category, position) => {
+      const question: SyntheticQuestion = {
+        key: `q${questions.length}`,
+        category,
+        examId: `E${String(exam + 1).padStart(2, "0")}`,
+        position,
+        difficulty: normal(random) * 1.1,
+        // A few questions have three options.
+        guess: random() < 0.05 ? 1 / 3 : 0.25,
+      };
+      questions.push(question);
+      return question;
+    }),
+  );
   return { questions, exams };
 }
 

@@ -1,6 +1,7 @@
+import { fsrs } from "ts-fsrs";
 import { describe, expect, it } from "vitest";
 import type { Card } from "../store/practice-state";
-import { isDue, recall, review } from "./memory";
+import { isDue, recall, review, Steps } from "./memory";
 
 describe("the memory model", () => {
   // Each step: the day of the answer, whether it was right, then the wait before it is due again
@@ -40,6 +41,37 @@ describe("the memory model", () => {
     expect(recall(wrong, 12)).toBeLessThan(recall(right, 12));
     // FSRS's promise: 90 % recall after the stability's days.
     expect(recall(right, 10 + right.stability)).toBeCloseTo(0.9, 3);
+  });
+
+  it.each([
+    [1, 0.5],
+    [12, 3],
+    [2, 40],
+    [300, 180],
+  ])("forgets as FSRS's own curve says, %i days after at stability %d", (days, stability) => {
+    const card = { ...review(undefined, true, 0, 0), stability };
+    expect(recall(card, days)).toBeCloseTo(fsrs().forgetting_curve(days, stability), 7);
+  });
+
+  it("gives the same cards with FSRS's steps kept, however often they come again", () => {
+    const steps = new Steps();
+    const answers: [boolean, number][] = [
+      [true, 0],
+      [false, 0],
+      [true, 1],
+      [true, 4],
+      [false, 13],
+      [true, 13],
+    ];
+    for (let learner = 0; learner < 3; learner++) {
+      let plain: Card | undefined;
+      let kept: Card | undefined;
+      answers.forEach(([right, day], i) => {
+        plain = review(plain, right, i, day);
+        kept = review(kept, right, i, day, steps);
+        expect(kept).toEqual(plain);
+      });
+    }
   });
 
   it("is due on its day and after it, not before", () => {

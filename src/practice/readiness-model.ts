@@ -63,8 +63,9 @@ interface Category {
   /** First-time answers given in it and how many were right. */
   answers: number;
   rights: number;
-  /** For each question met before, the chance that the learner knows it on the day. */
+  /** For each question met before, the chance that the learner knows it on the day, and their sum. */
   known: number[];
+  knownSum: number;
   /** Questions drawn from it. */
   drawn: number;
 }
@@ -79,7 +80,7 @@ function categoriesOf(
   for (const { key, category } of questions) {
     let entry = categories.get(category);
     if (entry === undefined) {
-      entry = { questions: 0, answers: 0, rights: 0, known: [], drawn: 0 };
+      entry = { questions: 0, answers: 0, rights: 0, known: [], knownSum: 0, drawn: 0 };
       categories.set(category, entry);
     }
     entry.questions += 1;
@@ -87,49 +88,42 @@ function categoriesOf(
     if (card === undefined) continue;
     entry.answers += 1;
     entry.rights += card.first;
-    entry.known.push(knowing * recall(card, day));
+    const known = knowing * recall(card, day);
+    entry.known.push(known);
+    entry.knownSum += known;
   }
   return categories;
 }
 
-/** P(exactly k right) for each k, questions answered right on their own with the chances given. */
-function poissonBinomial(chances: readonly number[]): Float64Array {
-  let counts: Float64Array = new Float64Array([1]);
-  for (const p of chances) {
-    const next = new Float64Array(counts.length + 1);
-    counts.forEach((mass, k) => {
-      next[k] = (next[k] ?? 0) + mass * (1 - p);
-      next[k + 1] = (next[k + 1] ?? 0) + mass * p;
-    });
-    counts = next;
-  }
-  return counts;
-}
-
-function binomial(n: number, p: number): Float64Array {
-  return poissonBinomial(Array<number>(n).fill(p));
-}
-
-function convolve(a: Float64Array, b: Float64Array): Float64Array {
-  const out = new Float64Array(a.length + b.length - 1);
-  a.forEach((x, i) => b.forEach((y, j) => (out[i + j] = (out[i + j] ?? 0) + x * y)));
-  return out;
+/**
+ * Adds one question, right with chance `p`, to the distribution of the count right held in the
+ * first `size` places of `counts`; returns the new size. In place, so a draw allocates nothing.
+ */
+function addQuestion(counts: Float64Array, size: number, p: number): number {
+  counts[size] = 0;
+  for (let k = size; k > 0; k--) counts[k] = (counts[k] ?? 0) * (1 - p) + (counts[k - 1] ?? 0) * p;
+  counts[0] = (counts[0] ?? 0) * (1 - p);
+  return size + 1;
 }
 
 /**
- * The count right in a category's share of the draw, given the learner's first-time rate there:
- * a question met before is right if known, else at the rate. Drawn uniformly, each drawn question
- * is right with the category's mean chance; a category drawn whole is counted question by question.
+ * Adds a category's share of the draw, given the learner's first-time rate there: a question met
+ * before is right if known, else at the rate. Drawn uniformly, each drawn question is right with
+ * the category's mean chance; a category drawn whole is counted question by question.
  */
-function categoryCounts(category: Category, rate: number): Float64Array {
-  const unseen = category.questions - category.known.length;
+function addCategory(counts: Float64Array, size: number, category: Category, rate: number): number {
+  let next = size;
   if (category.drawn === category.questions) {
-    const chances = category.known.map((known) => known + (1 - known) * rate);
-    return poissonBinomial([...chances, ...Array<number>(unseen).fill(rate)]);
+    for (const known of category.known)
+      next = addQuestion(counts, next, known + (1 - known) * rate);
+    const unseen = category.questions - category.known.length;
+    for (let i = 0; i < unseen; i++) next = addQuestion(counts, next, rate);
+    return next;
   }
-  const knownSum = category.known.reduce((all, known) => all + known, 0);
-  const mean = (knownSum + rate * (category.questions - knownSum)) / category.questions;
-  return binomial(category.drawn, mean);
+  const mean =
+    (category.knownSum + rate * (category.questions - category.knownSum)) / category.questions;
+  for (let i = 0; i < category.drawn; i++) next = addQuestion(counts, next, mean);
+  return next;
 }
 
 function quantile(sorted: readonly number[], q: number): number {
@@ -188,19 +182,21 @@ export function estimateReadiness(
   const drawnCategories = [...categories.values()].filter((entry) => entry.drawn > 0);
   const random = seededRandom(0x5eed);
   const chances: number[] = [];
+  const counts = new Float64Array(drawn + 1);
   for (let sample = 0; sample < settings.samples && drawn > 0; sample++) {
     const overall = betaDraw(random, overallA, overallB);
-    let counts: Float64Array = new Float64Array([1]);
+    counts[0] = 1;
+    let size = 1;
     for (const entry of drawnCategories) {
       const rate = betaDraw(
         random,
         entry.rights + categoryPrior * overall,
         entry.answers - entry.rights + categoryPrior * (1 - overall),
       );
-      counts = convolve(counts, categoryCounts(entry, rate));
+      size = addCategory(counts, size, entry, rate);
     }
     let pass = 0;
-    for (let k = need; k < counts.length; k++) pass += counts[k] ?? 0;
+    for (let k = need; k < size; k++) pass += counts[k] ?? 0;
     chances.push(Math.min(1, Math.max(0, pass)));
   }
   chances.sort((a, b) => a - b);
@@ -209,8 +205,7 @@ export function estimateReadiness(
   let chanceSum = 0;
   for (const [name, entry] of categories) {
     const rate = rates.get(name) ?? overallMean;
-    const knownSum = entry.known.reduce((all, known) => all + known, 0);
-    const total = knownSum + rate * (entry.questions - knownSum);
+    const total = entry.knownSum + rate * (entry.questions - entry.knownSum);
     chanceSum += total;
     expected += (entry.drawn * total) / entry.questions;
   }

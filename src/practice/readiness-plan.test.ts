@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Card } from "../store/practice-state";
 import { review } from "./memory";
-import { estimateReadiness } from "./readiness-model";
-import { MOST_PER_DAY, PLAN_TARGET, planForTestDay, practised } from "./readiness-plan";
+import { estimateReadiness, MODEL } from "./readiness-model";
+import { MOST_PER_DAY, PLAN_DRAWS, PLAN_TARGET, planForTestDay, practised } from "./readiness-plan";
 
 const CATEGORIES = ["Amategeko", "Ibimenyetso", "Imyitwarire", "Tekiniki"];
 const MIX = new Map(CATEGORIES.map((category) => [category, 5]));
+// The plan judges its tries on fewer draws than the figure.
+const SEARCH = { ...MODEL, samples: PLAN_DRAWS };
 const BANK = Array.from({ length: 400 }, (_, i) => ({
   key: `q${i}`,
   category: CATEGORIES[i % 4] ?? "",
@@ -30,9 +32,9 @@ describe("the plan for the test day", () => {
     expect(perDay[1]).toBeGreaterThan(perDay[2] ?? 0);
     const [, fortnight] = plans;
     const after = practised(BANK, cards, MIX, 6, 21, fortnight?.perDay ?? 0);
-    expect(estimateReadiness(BANK, after, MIX, 21).low).toBeGreaterThanOrEqual(PLAN_TARGET);
+    expect(estimateReadiness(BANK, after, MIX, 21, SEARCH).low).toBeGreaterThanOrEqual(PLAN_TARGET);
     const fewer = practised(BANK, cards, MIX, 6, 21, (fortnight?.perDay ?? 1) - 1);
-    expect(estimateReadiness(BANK, fewer, MIX, 21).low).toBeLessThan(PLAN_TARGET);
+    expect(estimateReadiness(BANK, fewer, MIX, 21, SEARCH).low).toBeLessThan(PLAN_TARGET);
   });
 
   it("needs no practice when the band is over the target already", () => {

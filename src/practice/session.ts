@@ -8,6 +8,7 @@ import type { Explained, ExplanationSource } from "../content/explanations";
 import { categoryFigures, categoryQuestions, type CategoryFigure } from "./categories";
 import { modeCounts, questionsOf, ROUND_SIZE, type Focus, type Mode } from "./modes";
 import { loadPracticeData, recordPracticeAnswer, type PracticeData } from "./practice-data";
+import { measureFrom, MEASURES } from "../platform/measures";
 
 export interface Verdict {
   chosen: AnswerLetter;
@@ -52,8 +53,10 @@ export class PracticeSession {
   }
 
   async start(): Promise<void> {
+    let opened: () => void;
     try {
       const bank = await loadBank(this.platform);
+      opened = measureFrom(this.platform.document, MEASURES.practiceOpening);
       this.data = loadPracticeData(this.platform.store, bank, readResults(this.platform.store));
     } catch (error) {
       console.error("Error loading practice questions:", error);
@@ -69,6 +72,7 @@ export class PracticeSession {
     this.round = questions.slice(0, ROUND_SIZE);
     if (this.round.length === 0) this.view.showEmpty(this.focus);
     else this.show(0);
+    opened();
   }
 
   private showCounts({ state, index }: PracticeData): void {

@@ -10,6 +10,7 @@ import { safeWrite } from "../../store/safe-write";
 import { readTestDate, writeTestDate } from "../../store/test-date";
 import { h } from "../../ui/dom";
 import { bandText, daysText, figureText, howLines, neededText, planTexts } from "./readiness-texts";
+import { measured, MEASURES } from "../../platform/measures";
 
 export interface ReadinessData {
   state: PracticeState;
@@ -68,7 +69,7 @@ function figureLines(doc: Document, readiness: Readiness): HTMLElement[] {
 
 /**
  * The readiness figure for today, or for the test day when one is set (with the days left and,
- * once the screen has been drawn, the daily plan: its search costs a tenth of a second), the date
+ * once the screen has been drawn, the daily plan, a search of simulated days), the date
  * field, the way to a mock test, and "Uko bibarwa". Null before the first answered question.
  */
 export function readinessBlock(platform: Platform, data: ReadinessData): HTMLElement | null {
@@ -79,7 +80,9 @@ export function readinessBlock(platform: Platform, data: ReadinessData): HTMLEle
 
   const draw = (): boolean => {
     const testDay = testDayOf(platform, data.today);
-    const readiness = readinessOf(data.state, data.index, testDay ?? data.today, mix);
+    const readiness = measured(doc, MEASURES.readiness, () =>
+      readinessOf(data.state, data.index, testDay ?? data.today, mix),
+    );
     if (readiness === null) return false;
     const turn = ++drawn;
     const plan = h(doc, "div", { id: "readiness-plan", class: "readiness-plan" });
@@ -116,7 +119,9 @@ export function readinessBlock(platform: Platform, data: ReadinessData): HTMLEle
       platform.setTimeout(() => {
         if (turn !== drawn) return;
         const [line, detail] = planTexts(
-          planForTestDay(modelQuestions(data.index), data.state.cards, mix, data.today, testDay),
+          measured(doc, MEASURES.plan, () =>
+            planForTestDay(modelQuestions(data.index), data.state.cards, mix, data.today, testDay),
+          ),
         );
         plan.replaceChildren(
           h(doc, "p", { id: "readiness-per-day", class: "readiness-per-day", text: line }),
