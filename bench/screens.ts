@@ -22,6 +22,9 @@ export const SCREENS: readonly Screen[] = [
   { name: "profile", page: "profile.html", profile: true },
   { name: "practice", page: "imyitozo.html?mode=mistakes", profile: true },
   { name: "course", page: "amategeko-yibanze.html", profile: true },
+  { name: "rules-course", page: "amategeko-arambuye.html", profile: true },
+  { name: "signs-course", page: "ibimenyetso.html", profile: true },
+  { name: "mock-test", page: "mock-test.html", profile: true },
   { name: "admin", page: "admin-patch-builder.html", profile: false },
 ];
 
