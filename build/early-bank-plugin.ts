@@ -1,22 +1,45 @@
 import { readFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import type { Plugin } from "vite";
-import { BUILT_IN_EXAM_LIST } from "../src/content/early-bank.ts";
+import { BUILT_IN_EXAMS, BUILT_IN_EXAM_LIST, builtInExamFile } from "../src/content/early-bank.ts";
 import { summariseBank } from "../src/content/exam-summary.ts";
-import { BANK_PAGES, LIST_PAGES, earlyBankScript, earlyListScript } from "./early-bank.ts";
+import {
+  BANK_PAGES,
+  EXAM_PAGES,
+  LIST_PAGES,
+  earlyBankScript,
+  earlyExamScript,
+  earlyListScript,
+} from "./early-bank.ts";
 
-/** The list of the built-in bank's exams, as the list screens read it. */
-function builtInList(publicDir: string): string {
-  const bank = JSON.parse(readFileSync(resolve(publicDir, "exam.json"), "utf8")) as Record<
+function builtInBank(publicDir: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(resolve(publicDir, "exam.json"), "utf8")) as Record<
     string,
     unknown
   >;
-  return JSON.stringify(summariseBank(bank));
+}
+
+/** The list of the built-in bank's exams, as the list screens read it. */
+function builtInList(publicDir: string): string {
+  return JSON.stringify(summariseBank(builtInBank(publicDir)));
+}
+
+/** Each built-in exam's file (relative to the built folder), holding its list as the bank does. */
+export function builtInExamFiles(bank: Readonly<Record<string, unknown>>): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const [id, questions] of Object.entries(bank)) {
+    const file = builtInExamFile(id);
+    if (file !== null && Array.isArray(questions)) {
+      files.set(file.replace("./", ""), JSON.stringify(questions));
+    }
+  }
+  return files;
 }
 
 /**
- * The bank screens' heads start reading the built-in bank before their scripts arrive, and the
- * list screens' the built-in list of exams, which the build writes beside the bank.
+ * The bank screens' heads start reading the built-in bank before their scripts arrive, the exam
+ * screens' their exam's file, and the list screens' the built-in list of exams; the build writes
+ * the list and the exams' files beside the bank.
  */
 export function earlyBank(): Plugin {
   let publicDir = "";
@@ -31,17 +54,30 @@ export function earlyBank(): Plugin {
         response.setHeader("Content-Type", "application/json");
         response.end(builtInList(publicDir));
       });
+      server.middlewares.use(`/${BUILT_IN_EXAMS.replace("./", "")}`, (request, response, next) => {
+        const file = builtInExamFiles(builtInBank(publicDir)).get(
+          BUILT_IN_EXAMS.replace("./", "") + (request.url ?? "").slice(1).split("?")[0],
+        );
+        if (file === undefined) return next();
+        response.setHeader("Content-Type", "application/json");
+        response.end(file);
+      });
     },
     generateBundle() {
       this.emitFile({ type: "asset", fileName: listFile, source: builtInList(publicDir) });
+      for (const [fileName, source] of builtInExamFiles(builtInBank(publicDir))) {
+        this.emitFile({ type: "asset", fileName, source });
+      }
     },
     transformIndexHtml: (html, context) => {
       const page = basename(context.filename, ".html");
       const script = BANK_PAGES.has(page)
         ? earlyBankScript()
-        : LIST_PAGES.has(page)
-          ? earlyListScript()
-          : null;
+        : EXAM_PAGES.has(page)
+          ? earlyExamScript()
+          : LIST_PAGES.has(page)
+            ? earlyListScript()
+            : null;
       if (script === null) return html;
       // First in the head: a script after a stylesheet would wait for the stylesheet to arrive.
       return [{ tag: "script", children: script, injectTo: "head-prepend" }];

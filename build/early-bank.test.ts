@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { earlyBankScript, earlyListScript } from "./early-bank";
+import { earlyBankScript, earlyExamScript, earlyListScript } from "./early-bank";
+import { builtInExamFiles } from "./early-bank-plugin";
 
 afterEach(() => {
   localStorage.clear();
   delete (window as unknown as Record<string, unknown>)["velmoraEarlyBank"];
   delete (window as unknown as Record<string, unknown>)["velmoraEarlyExamList"];
+  delete (window as unknown as Record<string, unknown>)["velmoraEarlyExam:E01"];
+  history.replaceState(null, "", "/");
 });
 
 function runHeadScript(): unknown {
@@ -46,5 +49,34 @@ describe("the list screens' head script", () => {
     new Function(earlyListScript())();
     expect(fetch.mock.calls).toEqual(asks ? [["./exam-list.json", { priority: "high" }]] : []);
     vi.unstubAllGlobals();
+  });
+});
+
+describe("the exam screens' head script", () => {
+  it.each([
+    ["no bank is stored", null, "?id=E01", [["./exams/E01.json", { priority: "high" }]]],
+    ["a bank is stored", '{"E01":[]}', "?id=E01", []],
+    ["no id is given", null, "", [["./exam.json", { priority: "high" }]]],
+    ["the id cannot name a file", null, "?id=..%2FE01", [["./exam.json", { priority: "high" }]]],
+  ])("when %s, asks for the right file", (_, stored, search, calls) => {
+    if (stored !== null) localStorage.setItem("exams", stored);
+    history.replaceState(null, "", `/exam.html${search}`);
+    const fetch = vi.fn(() => Promise.resolve(new Response("[]")));
+    vi.stubGlobal("fetch", fetch);
+    new Function(earlyExamScript())();
+    expect(fetch.mock.calls).toEqual(calls);
+    const early = (window as unknown as Record<string, unknown>)["velmoraEarlyExam:E01"];
+    expect(early instanceof Promise).toBe(calls[0]?.[0] === "./exams/E01.json");
+    vi.unstubAllGlobals();
+  });
+});
+
+describe("the built-in exams' files", () => {
+  it("hold each exam's list as the bank does, for every id that can name a file", () => {
+    const bank = { E01: [{ question: "q", options: ["a"] }], E02: [], "../x": [], E03: {} };
+    expect(Object.fromEntries(builtInExamFiles(bank))).toEqual({
+      "exams/E01.json": JSON.stringify(bank.E01),
+      "exams/E02.json": "[]",
+    });
   });
 });

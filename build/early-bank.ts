@@ -1,17 +1,26 @@
 // Only modules without imports of their own: the build's settings load these as they are.
 import {
   BUILT_IN_BANK,
+  BUILT_IN_EXAMS,
   BUILT_IN_EXAM_LIST,
   EARLY_BANK,
+  EARLY_EXAM,
   EARLY_EXAM_LIST,
+  EXAM_FILE_ID,
 } from "../src/content/early-bank.ts";
 import { KEYS } from "../src/store/keys.ts";
 
 /** The screens that read the whole bank as they open. */
-export const BANK_PAGES: ReadonlySet<string> = new Set(["exam", "review", "imyitozo", "mock-test"]);
+export const BANK_PAGES: ReadonlySet<string> = new Set(["imyitozo", "mock-test"]);
+
+/** The screens that show one exam, named by the query's `id`. */
+export const EXAM_PAGES: ReadonlySet<string> = new Set(["exam", "review"]);
 
 /** The screens that first draw only the list of exams, and read the bank once drawn. */
 export const LIST_PAGES: ReadonlySet<string> = new Set(["index", "all-exams"]);
+
+/** A high-priority request whose failure is left as no answer, for the screen to ask again. */
+const early = (file: string) => `fetch(${file},{priority:"high"}).catch(function(){return null})`;
 
 /**
  * The head script of a bank screen: without a stored bank, it asks for the built-in one at once
@@ -20,9 +29,22 @@ export const LIST_PAGES: ReadonlySet<string> = new Set(["index", "all-exams"]);
 export function earlyBankScript(): string {
   const key = JSON.stringify(KEYS.exams);
   const file = JSON.stringify(BUILT_IN_BANK);
+  return `try{if(!localStorage.getItem(${key}))window.${EARLY_BANK}=${early(file)}}catch(e){}`;
+}
+
+/**
+ * The head script of an exam's screen: without a stored bank, it asks for that exam's built-in
+ * file alone; with no id that can name one, for the whole built-in bank.
+ */
+export function earlyExamScript(): string {
+  const key = JSON.stringify(KEYS.exams);
+  const pattern = EXAM_FILE_ID.toString();
+  const file = `${JSON.stringify(BUILT_IN_EXAMS)}+id+".json"`;
   return (
-    `try{if(!localStorage.getItem(${key}))` +
-    `window.${EARLY_BANK}=fetch(${file},{priority:"high"}).catch(function(){return null})}catch(e){}`
+    `try{if(!localStorage.getItem(${key})){` +
+    `var id=new URLSearchParams(location.search).get("id")||"";` +
+    `if(${pattern}.test(id))window[${JSON.stringify(`${EARLY_EXAM}:`)}+id]=${early(file)};` +
+    `else window.${EARLY_BANK}=${early(JSON.stringify(BUILT_IN_BANK))}}}catch(e){}`
   );
 }
 
@@ -35,8 +57,5 @@ export function earlyListScript(): string {
     (key) => `!localStorage.getItem(${JSON.stringify(key)})`,
   );
   const file = JSON.stringify(BUILT_IN_EXAM_LIST);
-  return (
-    `try{if(${keys.join("&&")})` +
-    `window.${EARLY_EXAM_LIST}=fetch(${file},{priority:"high"}).catch(function(){return null})}catch(e){}`
-  );
+  return `try{if(${keys.join("&&")})window.${EARLY_EXAM_LIST}=${early(file)}}catch(e){}`;
 }

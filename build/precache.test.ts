@@ -29,6 +29,8 @@ describe("the build's precache list", () => {
       "assets/icons/icon-48.webp": "webp",
       "manifest.webmanifest": "{}",
       "exam.json": "{}",
+      "exam-list.json": "[]",
+      "exams/E01.json": "[]",
       "explanations.json": "{}",
       "exam_manifest.json": "{}",
       "question_images/a.png": "png",

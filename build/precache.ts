@@ -4,12 +4,12 @@ import { join, sep } from "node:path";
 import { revisionOf, type PrecacheEntry } from "../src/content/worker/precache-list.ts";
 
 /**
- * Left to the worker's other rules: the content host's data (the bank, its explanations and
- * manifest, network first; the question pictures, cached as the sync fetches them) and the
- * host's own header rules. The worker's script is written after the list.
+ * Left to the worker's other rules: the content host's data (the bank, each exam's file of it,
+ * its explanations and manifest, network first; the question pictures, cached as the sync
+ * fetches them) and the host's own header rules. The worker's script is written after the list.
  */
 const NOT_PRECACHED =
-  /^(?:exam\.json|exam-list\.json|explanations\.json|exam_manifest\.json|_headers|sw\.js)$|^question_images\//;
+  /^(?:exam\.json|exam-list\.json|explanations\.json|exam_manifest\.json|_headers|sw\.js)$|^(?:question_images|exams)\//;
 
 /**
  * Every file of a built folder that a screen can ask for on the web, with its revision, sorted

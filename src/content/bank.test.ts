@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../../test/support/fake-platform";
-import { examQuestions, loadBank } from "./bank";
+import { examQuestions, loadBank, loadExam } from "./bank";
+import { SCREEN_READY_EVENT } from "./screen-ready";
 import { sortExamIds } from "./exam-order";
 import { CATEGORIES, normaliseQuestion } from "./question";
 
@@ -84,6 +85,75 @@ describe("loading the bank", () => {
     expect(examQuestions({ E01: {}, E02: [] }, "E01")).toBeNull();
     expect(examQuestions({ E02: [] }, "E02")).toEqual([]);
     expect(examQuestions({}, "toString")).toBeNull();
+  });
+});
+
+describe("loading one exam", () => {
+  const E05 = JSON.stringify([{ question: "q", options: ["a"], answer: "a" }]);
+  const fileOnly = () => {
+    const platform = fakePlatform();
+    platform.files.set("./exam.json", BUILT_IN);
+    platform.files.set("./exams/E05.json", E05);
+    return platform;
+  };
+
+  it("reads only the exam's file on a first visit, and stores the whole bank once the screen is drawn", async () => {
+    const platform = fileOnly();
+    expect(await loadExam(platform, "E05")).toEqual(JSON.parse(E05));
+    expect(platform.fetches).toEqual(["./exams/E05.json"]);
+    expect(platform.store.getItem("exams")).toBeNull();
+    document.dispatchEvent(new Event(SCREEN_READY_EVENT));
+    await vi.waitFor(() => expect(platform.store.getItem("exams")).toBe(BUILT_IN));
+    expect(platform.fetches).toEqual(["./exams/E05.json", "./exam.json"]);
+  });
+
+  it("never reads the exams' files when a bank is stored, even for an exam it lacks", async () => {
+    const platform = fileOnly();
+    platform.store.setItem("exams", '{"E05":[],"E30":[]}');
+    expect(await loadExam(platform, "E05")).toEqual([]);
+    expect(await loadExam(platform, "E01")).toBeNull();
+    expect(platform.fetches).toEqual([]);
+  });
+
+  it("takes a bank stored while the file was read (the host's), not the built-in file", async () => {
+    const platform = fileOnly();
+    const read = platform.fetch.bind(platform);
+    platform.fetch = async (url) => {
+      const response = await read(url);
+      platform.store.setItem("exams", '{"E05":[]}');
+      return response;
+    };
+    expect(await loadExam(platform, "E05")).toEqual([]);
+    expect(platform.store.getItem("exams")).toBe('{"E05":[]}');
+  });
+
+  it.each([
+    ["has no file", "E01", {}, []],
+    ["has a file that is not a list", "E05", { "./exams/E05.json": '{"E05":[]}' }, null],
+    ["has a file that is not JSON", "E05", { "./exams/E05.json": "<html>" }, null],
+  ])("reads the whole bank when the exam %s", async (_, id, files, expected) => {
+    const platform = fakePlatform();
+    platform.files.set("./exam.json", BUILT_IN);
+    for (const [file, body] of Object.entries(files)) platform.files.set(file, body);
+    const list = await loadExam(platform, id);
+    expect(list).toEqual(expected ?? JSON.parse(BUILT_IN).E05);
+    expect(platform.fetches).toEqual([`./exams/${id}.json`, "./exam.json"]);
+    expect(platform.store.getItem("exams")).toBe(BUILT_IN);
+  });
+
+  it("asks no file for an id that cannot name one", async () => {
+    const platform = fakePlatform();
+    platform.files.set("./exam.json", JSON.stringify({ "../E05": [] }));
+    expect(await loadExam(platform, "../E05")).toEqual([]);
+    expect(platform.fetches).toEqual(["./exam.json"]);
+  });
+
+  it("takes the head's early answer for its own exam only", async () => {
+    const platform = fileOnly();
+    platform.globalsRecord["velmoraEarlyExam:E05"] = Promise.resolve(new Response(E05));
+    platform.globalsRecord["velmoraEarlyExam:E01"] = Promise.resolve(new Response("[]"));
+    expect(await loadExam(platform, "E05")).toEqual(JSON.parse(E05));
+    expect(platform.fetches).toEqual([]);
   });
 });
 

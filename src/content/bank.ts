@@ -2,7 +2,8 @@ import type { Platform } from "../platform/platform";
 import { KEYS } from "../store/keys";
 import { isRecord } from "../lib/values";
 import { readText, writeJson } from "../store/store";
-import { BUILT_IN_BANK, EARLY_BANK, takeEarly } from "./early-bank";
+import { screenReady } from "./screen-ready";
+import { BUILT_IN_BANK, EARLY_BANK, EARLY_EXAM, builtInExamFile, takeEarly } from "./early-bank";
 
 /** A bank question as the bank file holds it. */
 export interface BankQuestion {
@@ -47,4 +48,39 @@ export function examQuestions(bank: ExamBank, examId: string): unknown[] | null 
   if (!Object.hasOwn(bank, examId)) return null;
   const list = bank[examId];
   return Array.isArray(list) ? list : null;
+}
+
+/** The built-in file of one exam, or null when there is none or it cannot be read. */
+async function builtInExam(platform: Platform, examId: string): Promise<unknown[] | null> {
+  const file = builtInExamFile(examId);
+  if (file === null) return null;
+  try {
+    const response =
+      (await takeEarly(platform, `${EARLY_EXAM}:${examId}`)) ?? (await platform.fetch(file));
+    if (!response.ok) return null;
+    const list: unknown = await response.json();
+    return Array.isArray(list) ? list : null;
+  } catch (error) {
+    console.warn("No built-in file for this exam; reading the whole bank instead:", error);
+    return null;
+  }
+}
+
+/**
+ * One exam's question list, for a screen that shows that exam only: the stored bank's, else the
+ * build's file of that exam, the whole built-in bank being stored once the screen is drawn (as
+ * `loadBank` would). A stored bank always wins, also one stored while the file was read; the
+ * whole bank is read when the file fails. Null when the bank has no usable list under the id.
+ */
+export async function loadExam(platform: Platform, examId: string): Promise<unknown[] | null> {
+  if (readText(platform.store, KEYS.exams) === null) {
+    const list = await builtInExam(platform, examId);
+    if (list !== null && readText(platform.store, KEYS.exams) === null) {
+      void screenReady(platform)
+        .then(() => loadBank(platform))
+        .catch((error: unknown) => console.warn("The built-in bank was not stored:", error));
+      return list;
+    }
+  }
+  return examQuestions(await loadBank(platform), examId);
 }

@@ -1,4 +1,4 @@
-import { examQuestions, loadBank } from "../content/bank";
+import { examQuestions, loadExam } from "../content/bank";
 import { DEFAULT_EXAM_ID } from "../content/exam-order";
 import { normaliseQuestion, type ExamQuestion, type AnswerLetter } from "../content/question";
 import {
@@ -79,7 +79,7 @@ export interface Sitting {
 export const BANK_EXAM: Sitting = {
   async questions(platform, examId) {
     try {
-      let list = examQuestions(await loadBank(platform), examId);
+      let list = await loadExam(platform, examId);
       if (list === null) {
         const bank = await forceSyncForExam(platform, examId);
         if (bank !== null) list = examQuestions(bank, examId);

@@ -82,27 +82,44 @@ describe("rich text without the sanitiser", () => {
     "<b>x</strong>",
     "<B>x</B>",
     "a &amp; b",
+    BANK_IMAGE,
+    `<b>Iki</b> ${BANK_IMAGE} <b>ni iki?</b>`,
+    '<img class="question-inline-img" src="./question_images/image_3_5.png" alt="">',
+    // Pictures beyond the bank's own form: left to the sanitiser.
+    "<img class='question-inline-img' src='https://evil.example/a.png' alt='x'/>",
+    "<img class='question-inline-img' src='question_images/a.png' alt='x' onerror='alert(1)'/>",
+    "<img src='question_images/a.png' class='question-inline-img' alt='x'/>",
+    "<img class='question-inline-img' src='question_images/a.png' alt='a &amp; b'/>",
+    `<b>${BANK_IMAGE}</b>`,
   ])("draws %j as the sanitiser would", async (html) => {
     const { sanitiserFor } = await import("./sanitiser");
     const expected = document.createElement("div");
     expected.replaceChildren(sanitiserFor(window)(html));
-    expect(shape(render(html))).toEqual(shape(expected));
+    const element = render(html);
+    expect(shape(element)).toEqual(shape(expected));
+    const attributes = (root: Element) =>
+      [...root.querySelectorAll("img")].map((img) =>
+        Object.fromEntries(img.getAttributeNames().map((name) => [name, img.getAttribute(name)])),
+      );
+    expect(attributes(element)).toEqual(attributes(expected));
   });
 
-  it("fills plain and bold texts at once, before the sanitiser has ever loaded", async () => {
+  it("fills plain, bold and the bank's picture texts at once, before the sanitiser has ever loaded", async () => {
     vi.resetModules();
     const fresh = await import("./rich-text");
     const element = document.createElement("p");
-    fresh.setRichText(element, "Gendera <b>iburyo</b>");
+    fresh.setRichText(element, `Gendera <b>iburyo</b> ${BANK_IMAGE}`);
     expect(element.querySelector("b")?.textContent).toBe("iburyo");
+    expect(element.querySelector("img")?.getAttribute("src")).toBe("question_images/image_3_5.png");
   });
 
-  it("fills a text with a picture once the sanitiser arrives, unless a later text came first", async () => {
+  it("fills a text with another picture once the sanitiser arrives, unless a later text came first", async () => {
     vi.resetModules();
     const fresh = await import("./rich-text");
+    const other = "Iki cyapa? <img src='question_images/image_3_5.png'>";
     const [picture, replaced] = [document.createElement("p"), document.createElement("p")];
-    fresh.setRichText(picture, BANK_IMAGE);
-    fresh.setRichText(replaced, BANK_IMAGE);
+    fresh.setRichText(picture, other);
+    fresh.setRichText(replaced, other);
     fresh.setRichText(replaced, "Ikibazo gikurikira");
     expect(picture.childNodes).toHaveLength(0);
     await fresh.loadSanitiser();

@@ -1,9 +1,11 @@
 import { pictureInfo } from "../content/pictures";
+import { IMAGE_SOURCE, INLINE_IMAGE_CLASS } from "./inline-picture";
 import type * as SanitiserModule from "./sanitiser";
 
 /** Text with no markup and no character reference, which the sanitiser would leave as it is. */
 const PLAIN = /^[^<&]*$/;
-const BOLD_TAG = /(<\/?(?:b|strong)>)/;
+/** The tags a text may hold without the sanitiser: bold, and pictures (checked on their own). */
+const SIMPLE_TAG = /(<\/?(?:b|strong)>|<img\s[^<>]*>)/;
 
 let sanitiser: typeof SanitiserModule | null = null;
 let loading: Promise<boolean> | null = null;
@@ -29,31 +31,54 @@ export function loadSanitiser(): Promise<boolean> {
   return loading;
 }
 
-/**
- * Plain runs and unnested bold runs, nothing else, as nodes built here without the sanitiser;
- * null for any other text. The split keeps the tags at the odd places.
- */
-function simpleBold(doc: Document, html: string): Node[] | null {
-  const parts = html.split(BOLD_TAG);
-  const nodes: Node[] = [];
-  for (let i = 0; i < parts.length; i += 4) {
-    const [text = "", open, inner = "", close] = parts.slice(i, i + 4);
-    if (!PLAIN.test(text) || !PLAIN.test(inner)) return null;
-    if (text !== "") nodes.push(doc.createTextNode(text));
-    if (open === undefined) continue;
-    const tag = open.slice(1, -1);
-    if (tag.startsWith("/") || close !== `</${tag}>`) return null;
-    const bold = doc.createElement(tag);
-    bold.textContent = inner;
-    nodes.push(bold);
-  }
-  return nodes;
+/** The bank's own form of a picture: its class, then a question picture, then a plain alt. */
+const BANK_PICTURE = new RegExp(
+  `^<img\\s+class=(['"])${INLINE_IMAGE_CLASS}\\1\\s+src=(['"])([^'"<>&\\s]*)\\2\\s+alt=(['"])([^'"<>&]*)\\4\\s*/?>$`,
+);
+
+/** The bank's picture tag as the sanitiser would leave it, or null for any other tag. */
+function bankPicture(doc: Document, tag: string): HTMLImageElement | null {
+  const match = BANK_PICTURE.exec(tag);
+  const src = match?.[3] ?? "";
+  if (match === null || !IMAGE_SOURCE.test(src)) return null;
+  const picture = doc.createElement("img");
+  picture.className = INLINE_IMAGE_CLASS;
+  picture.setAttribute("src", src);
+  picture.alt = match[5] ?? "";
+  return picture;
 }
 
-function sanitised(element: Element, html: string, module: typeof SanitiserModule): void {
-  const win = element.ownerDocument.defaultView;
-  if (win === null) throw new Error("Rich text needs a document with a window");
-  element.replaceChildren(module.sanitiserFor(win)(html));
+/**
+ * Plain runs, unnested bold runs and the bank's own picture tags, nothing else, as nodes built
+ * here without the sanitiser; null for any other text. The split keeps the tags at odd places.
+ */
+function simpleNodes(doc: Document, html: string): Node[] | null {
+  const parts = html.split(SIMPLE_TAG);
+  const nodes: Node[] = [];
+  let bold: HTMLElement | null = null;
+  for (const [i, part] of parts.entries()) {
+    if (i % 2 === 0) {
+      if (!PLAIN.test(part)) return null;
+      if (bold !== null) bold.textContent = part;
+      else if (part !== "") nodes.push(doc.createTextNode(part));
+    } else if (bold !== null) {
+      if (part !== `</${bold.localName}>`) return null;
+      bold = null;
+    } else if (part.startsWith("<img")) {
+      const picture = bankPicture(doc, part);
+      if (picture === null) return null;
+      nodes.push(picture);
+    } else {
+      if (part.startsWith("</")) return null;
+      bold = doc.createElement(part.slice(1, -1));
+      nodes.push(bold);
+    }
+  }
+  return bold === null ? nodes : null;
+}
+
+/** Describes and sizes the question pictures of a filled element. */
+function sizePictures(element: Element): void {
   for (const picture of element.querySelectorAll("img")) {
     const info = pictureInfo(picture.getAttribute("src") ?? "");
     if (info === null) continue;
@@ -62,6 +87,13 @@ function sanitised(element: Element, html: string, module: typeof SanitiserModul
     picture.width = info.width;
     picture.height = info.height;
   }
+}
+
+function sanitised(element: Element, html: string, module: typeof SanitiserModule): void {
+  const win = element.ownerDocument.defaultView;
+  if (win === null) throw new Error("Rich text needs a document with a window");
+  element.replaceChildren(module.sanitiserFor(win)(html));
+  sizePictures(element);
 }
 
 /**
@@ -75,9 +107,10 @@ export function setRichText(element: Element, html: string): void {
     element.textContent = html;
     return;
   }
-  const bold = simpleBold(element.ownerDocument, html);
-  if (bold !== null) {
-    element.replaceChildren(...bold);
+  const simple = simpleNodes(element.ownerDocument, html);
+  if (simple !== null) {
+    element.replaceChildren(...simple);
+    sizePictures(element);
     return;
   }
   if (sanitiser !== null) {

@@ -1,8 +1,5 @@
 import DOMPurify from "dompurify";
-
-/** Where inline images may come from: the app's own question pictures, by relative path. */
-const IMAGE_SOURCE = /^(?:\.\/)?question_images\/[A-Za-z0-9_-]+(?:\.[A-Za-z0-9]+)?$/;
-const INLINE_IMAGE_CLASS = "question-inline-img";
+import { IMAGE_SOURCE, INLINE_IMAGE_CLASS } from "./inline-picture";
 
 export type Sanitise = (html: string) => DocumentFragment;
 

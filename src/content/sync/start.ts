@@ -1,19 +1,9 @@
 import type { Platform } from "../../platform/platform";
-import { SCREEN_READY_EVENT } from "../screen-ready";
+import { screenReady } from "../screen-ready";
 import { syncContent } from "./sync";
 import { registerWorker, requestNotificationPermission, type SyncPlatform } from "./worker-bridge";
 
 export type StartPlatform = SyncPlatform & Pick<Platform, "document">;
-
-/** A screen that never says so still gets its worker and its sync after this long. */
-export const READY_WAIT_MS = 5_000;
-
-function screenReady(platform: StartPlatform): Promise<void> {
-  return new Promise((resolve) => {
-    platform.document.addEventListener(SCREEN_READY_EVENT, () => resolve(), { once: true });
-    platform.setTimeout(resolve, READY_WAIT_MS);
-  });
-}
 
 /**
  * Content refresh on a screen that shows the bank. Nothing starts before the screen is drawn:

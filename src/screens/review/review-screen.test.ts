@@ -247,15 +247,30 @@ describe("review screen", () => {
     expect(error).toHaveBeenCalledWith("Error loading review:", expect.any(Error));
   });
 
-  it("loads the built-in bank when none is stored, and keeps the learner's results as they were", async () => {
-    const results = JSON.stringify([result("E05", 100, ["A"])]);
-    const platform = fakePlatform({ query: "id=E05", store: { examResults: results } });
-    platform.files.set("./exam.json", JSON.stringify(BANK));
-    await startReviewScreen(platform);
-    expect(platform.fetches).toEqual(["./exam.json", "./explanations.json"]);
-    expect(summary()).toEqual(["Ikibazo 1 | Byo | A:correct✅ B:neutral"]);
-    expect(platform.store.getItem("examResults")).toBe(results);
-  });
+  it.each([
+    [
+      "its exam's file alone",
+      { "./exams/E05.json": JSON.stringify(BANK.E05) },
+      ["./exams/E05.json", "./explanations.json"],
+    ],
+    ["the whole bank when the exam has no file", {}, ["./exams/E05.json", "./exam.json"]],
+  ])(
+    "with no stored bank, draws from %s, then stores the built-in bank and keeps the results",
+    async (_, files, before) => {
+      const results = JSON.stringify([result("E05", 100, ["A"])]);
+      const platform = fakePlatform({ query: "id=E05", store: { examResults: results } });
+      for (const [file, body] of Object.entries(files)) platform.files.set(file, body);
+      platform.files.set("./exam.json", JSON.stringify(BANK));
+      await startReviewScreen(platform);
+      expect(summary()).toEqual(["Ikibazo 1 | Byo | A:correct✅ B:neutral"]);
+      expect(platform.fetches.filter((url) => before.includes(url))).toEqual(before);
+      await vi.waitFor(() => expect(platform.store.getItem("exams")).toBe(JSON.stringify(BANK)));
+      expect([...platform.fetches].sort()).toEqual(
+        [...new Set([...before, "./exam.json", "./explanations.json"])].sort(),
+      );
+      expect(platform.store.getItem("examResults")).toBe(results);
+    },
+  );
 
   it("shows stored and bank texts as text, with only the bank's own images kept", async () => {
     const examId = "<b>E04</b>";

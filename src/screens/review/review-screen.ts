@@ -1,11 +1,11 @@
-import { examQuestions, loadBank } from "../../content/bank";
+import { loadExam } from "../../content/bank";
 import { loadExplanations, type Explanations } from "../../content/explanations";
 import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { lastRecordedResult, readResults } from "../../store/results";
 import { appHeader, backLink, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
-import { loadSanitiser, setRichText } from "../../ui/rich-text";
+import { setRichText } from "../../ui/rich-text";
 import { scoreText as shownScore } from "../shared/score-text";
 import { mountScreen } from "../shared/shell";
 import { lessonLink } from "../shared/lesson-link";
@@ -256,9 +256,8 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
   let cards: DrawnCard[];
   try {
     if (!Array.isArray(userAnswers)) throw new TypeError("The result's userAnswers is not a list");
-    // The sanitiser loads beside the bank, so that every card is drawn at once, pictures included.
-    const [bank] = await Promise.all([loadBank(platform), loadSanitiser()]);
-    const questions = examQuestions(bank, result.examId);
+    // The bank's own pictures and bold need no sanitiser: only a card with other markup waits for it.
+    const questions = await loadExam(platform, result.examId);
     if (questions === null) throw new Error("Exam not found");
     // The first screenful at once; the cards below it on the next turn.
     cards = renderReview(container, questions.slice(0, FIRST_CARDS), userAnswers, result.examId);

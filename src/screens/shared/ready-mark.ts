@@ -1,7 +1,6 @@
-import { SCREEN_READY_EVENT } from "../../content/screen-ready";
+import { READY_MARK, SCREEN_READY_EVENT } from "../../content/screen-ready";
 
-/** The performance mark a screen sets once its content is drawn; the bench measures up to it. */
-export const READY_MARK = "velmora:ready";
+export { READY_MARK } from "../../content/screen-ready";
 
 /**
  * Marks the screen ready and says so to the work waiting for it (the content sync); only the

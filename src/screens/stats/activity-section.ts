@@ -111,15 +111,24 @@ function historyRow(doc: Document, result: ExamResult, format: DayMonthFormat): 
   ]);
 }
 
-/** Every result, newest first, drawn in one pass: the rows go into the page together. */
+/** The history rows a phone's screen can show first, drawn before the screen says it is ready. */
+export const HISTORY_FIRST_ROWS = 25;
+/** The rows drawn on each later turn, so that a long history never holds the page for long. */
+const HISTORY_ROWS_PER_TURN = 1_000;
+
+/**
+ * Every result, newest first: the first screenful at once, the others in batches, each batch
+ * on a turn that `later` gives (each batch goes into the page in one piece).
+ */
 export function loadExamHistory(
   doc: Document,
   ordered: readonly ExamResult[],
   format: DayMonthFormat,
+  later: (next: () => void) => void,
 ): void {
-  const rows = doc.createDocumentFragment();
+  const body = byId(doc, "exam-history");
   if (ordered.length === 0) {
-    rows.append(
+    body.replaceChildren(
       h(doc, "tr", {}, [
         h(doc, "td", {
           class: "stats-empty",
@@ -128,7 +137,17 @@ export function loadExamHistory(
         }),
       ]),
     );
+    return;
   }
-  for (const result of ordered) rows.append(historyRow(doc, result, format));
-  byId(doc, "exam-history").replaceChildren(rows);
+  const draw = (from: number, count: number) => {
+    const rows = doc.createDocumentFragment();
+    for (const result of ordered.slice(from, from + count)) {
+      rows.append(historyRow(doc, result, format));
+    }
+    body.append(rows);
+    const next = from + count;
+    if (next < ordered.length) later(() => draw(next, HISTORY_ROWS_PER_TURN));
+  };
+  body.replaceChildren();
+  draw(0, HISTORY_FIRST_ROWS);
 }

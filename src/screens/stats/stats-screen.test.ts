@@ -3,6 +3,7 @@ import { fakePlatform } from "../../../test/support/fake-platform";
 import { result } from "../../../test/support/fixtures";
 import type { ExamResult } from "../../store/records";
 import { newProfile } from "../../store/profile";
+import { HISTORY_FIRST_ROWS } from "./activity-section";
 import { startStatsScreen } from "./stats-screen";
 
 /** The record the welcome form creates: no study time, no categories. */
@@ -178,7 +179,7 @@ describe("the statistics screen", () => {
     expect(text("achievement-count")).toBe(`${ids.length}/6`);
   });
 
-  it("draws a history of 10,000 results, reading each stored key once", () => {
+  it("draws a history of 10,000 results, the first screenful at once, reading each stored key once", () => {
     const results = Array.from({ length: 10_000 }, (_, i) =>
       result(`E${i}`, new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString(), i % 101),
     );
@@ -192,8 +193,9 @@ describe("the statistics screen", () => {
       "mockResults",
       "userStats",
     ]);
+    expect(historyRows()).toHaveLength(HISTORY_FIRST_ROWS);
+    platform.advance(0);
     const rows = historyRows();
-    expect(rows).toHaveLength(10_000);
     expect([rows[0]?.[0], rows[9_999]?.[0]]).toEqual(["I-E9999", "I-E0"]);
   });
 

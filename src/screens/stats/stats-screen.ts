@@ -68,7 +68,7 @@ export function startStatsScreen(platform: Platform): void {
   page.classList.add("stats-page");
   fillTotals(doc, stats, ordered);
   loadRecentActivity(doc, ordered, format);
-  loadExamHistory(doc, ordered, format);
+  loadExamHistory(doc, ordered, format, (next) => platform.setTimeout(next, 0));
   markReady(doc);
   loadUpdaterScript(platform);
 }
