@@ -104,9 +104,9 @@ test("readiness appears on the home screen after the first exam, with how it is 
     "Ibibazo utarabona: 0",
     "Ibibazo wabonye: 3",
     "Ibyo wamenye neza (wabisubije neza nibura inshuro 3 zikurikiranye): 0",
-    // All three right today: first-time rate (3 + 0.25 × 4) / 7 overall, (3 + 20 × 0.571) / 23
-    // in the category; each known at 0.55, else at that rate: 0.55 + 0.45 × 0.627.
-    "Amahirwe agereranyije kuri buri kibazo: 83%",
+    // All three right today: first-time rate (3 + 0.25 × 1) / 4 overall, (3 + 20 × 0.8125) / 23
+    // in the category; each known at 0.55, else at that rate: 0.55 + 0.45 × 0.837.
+    "Amahirwe agereranyije kuri buri kibazo: 93%",
   ]);
 
   // The statistics screen says the same beside the chart of the exam's score.

@@ -132,8 +132,11 @@ test("an old box review opens with its due questions still due, and is written i
   const right = "ABCD"[(one?.options ?? []).indexOf(one?.answer ?? "")];
   await page.locator(`#practice-area [data-letter="${right}"]`).click();
   await expect(page.locator("#practice-verdict")).toHaveText("Ni byo!");
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("practiceState") ?? ""));
-  expect(stored.version).toBe(2);
+  // The answer is written under the records lock, which may land after the verdict shows.
+  const read = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem("practiceState") ?? "null"));
+  await expect.poll(async () => (await read())?.version).toBe(2);
+  const stored = await read();
   // The question not yet due keeps its due day.
   expect(stored.cards[key(three)][2]).toBe(day + 3);
   expect(stored.cards[key(one)][2]).toBeGreaterThan(day);

@@ -21,6 +21,11 @@ export interface ModelSettings {
   categoryPrior: number;
   /** The share of FSRS's recall taken as knowing a question met before. */
   knowing: number;
+  /**
+   * The most answers' worth the first-time answers weigh, overall and per category: the learner
+   * grows with practice, so early answers say less about today than their count suggests.
+   */
+  evidence: number;
   /** Draws of the ability parameters from their posterior. */
   samples: number;
   /** First-time answers needed before a figure is worth showing. */
@@ -29,9 +34,10 @@ export interface ModelSettings {
 
 export const MODEL: ModelSettings = {
   guess: 0.25,
-  overallPrior: 4,
+  overallPrior: 1,
   categoryPrior: 20,
   knowing: 0.55,
+  evidence: 50,
   samples: 400,
   enough: 20,
 };
@@ -126,6 +132,11 @@ function addCategory(counts: Float64Array, size: number, category: Category, rat
   return next;
 }
 
+/** The weight of each of `answers` answers so that together they weigh at most `evidence`. */
+function weight(answers: number, evidence: number): number {
+  return answers > evidence ? evidence / answers : 1;
+}
+
 function quantile(sorted: readonly number[], q: number): number {
   if (sorted.length === 0) return 0;
   const at = q * (sorted.length - 1);
@@ -139,7 +150,8 @@ function quantile(sorted: readonly number[], q: number): number {
  * The chance to pass the real test on `day`. The learner's first-time rate (the share right of
  * questions met for the first time) is a beta-binomial hierarchy: overall, Beta around the guess
  * weighing `overallPrior` answers, updated by all first-time answers; per category, Beta around the
- * overall rate weighing `categoryPrior` answers, updated by that category's. A question never met
+ * overall rate weighing `categoryPrior` answers, updated by that category's; the first-time answers
+ * weigh at most `evidence` answers' worth at each level, as the learner keeps growing. A question never met
  * stands at its category's rate; one met before is known with `knowing` × FSRS's recall on the
  * day, and otherwise answered at the rate. The chance is averaged over `samples` draws of the rates
  * from their posterior (seeded, so the same review gives the same figure), and the band is the
@@ -170,13 +182,18 @@ export function estimateReadiness(
     answers += entry.answers;
     rights += entry.rights;
   }
-  const { guess, overallPrior, categoryPrior } = settings;
-  const overallA = rights + guess * overallPrior;
-  const overallB = answers - rights + (1 - guess) * overallPrior;
+  const { guess, overallPrior, categoryPrior, evidence } = settings;
+  const overallWeight = weight(answers, evidence);
+  const overallA = rights * overallWeight + guess * overallPrior;
+  const overallB = (answers - rights) * overallWeight + (1 - guess) * overallPrior;
   const overallMean = overallA / (overallA + overallB);
   const rates = new Map<string, number>();
   for (const [name, entry] of categories) {
-    rates.set(name, (entry.rights + categoryPrior * overallMean) / (entry.answers + categoryPrior));
+    const w = weight(entry.answers, evidence);
+    rates.set(
+      name,
+      (entry.rights * w + categoryPrior * overallMean) / (entry.answers * w + categoryPrior),
+    );
   }
 
   const drawnCategories = [...categories.values()].filter((entry) => entry.drawn > 0);
@@ -188,10 +205,11 @@ export function estimateReadiness(
     counts[0] = 1;
     let size = 1;
     for (const entry of drawnCategories) {
+      const w = weight(entry.answers, evidence);
       const rate = betaDraw(
         random,
-        entry.rights + categoryPrior * overall,
-        entry.answers - entry.rights + categoryPrior * (1 - overall),
+        entry.rights * w + categoryPrior * overall,
+        (entry.answers - entry.rights) * w + categoryPrior * (1 - overall),
       );
       size = addCategory(counts, size, entry, rate);
     }

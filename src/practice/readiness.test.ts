@@ -42,7 +42,7 @@ describe("the readiness model", () => {
   it.each([
     // Scores of three first attempts: the learner, a steady 60 %, weaker and stronger.
     [[12, 12, 10], 0.25, 0.75],
-    [[12, 12, 12], 0.4, 0.66],
+    [[12, 12, 12], 0.4, 0.7],
     [[8, 9, 10], 0.05, 0.4],
     [[15, 16, 14], 0.85, 1],
   ])("after exams scored %j the figure lies between %f and %f", (scores, low, high) => {
@@ -68,7 +68,7 @@ describe("the readiness model", () => {
   it("with no answers stands at a guess, with a band that says how little is known", () => {
     const estimate = estimateReadiness(bank(400), new Map(), MIX, 0);
     expect(estimate.expected).toBeCloseTo(20 * MODEL.guess, 5);
-    expect(estimate.chance).toBeLessThan(0.15);
+    expect(estimate.chance).toBeLessThan(0.25);
     expect(estimate.low).toBeLessThan(0.001);
     expect(estimate.high).toBeGreaterThan(0.3);
   });

@@ -525,7 +525,7 @@ describe("home screen: practice and readiness", () => {
       // First-time rate 10 of 20, shrunk toward a guess: 0.479. The 20 met a day ago are known at
       // 0.55 × their recall today (0.947 right, 0.766 wrong), else answered at the rate:
       // (10 × 0.690 + 10 × 0.617 + 40 × 0.479) / 60.
-      "Amahirwe agereranyije kuri buri kibazo: 56%",
+      "Amahirwe agereranyije kuri buri kibazo: 57%",
     ]);
     expect(JSON.parse(platform.store.getItem("practiceState") ?? "").folded).toBe(1);
   });
