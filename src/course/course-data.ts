@@ -219,7 +219,7 @@ const PAGES: readonly PageText[] = [
         icon: "📏",
         color: "gray",
         heading: "Siga umwanya uhagije",
-        text: "Polisi isaba gusiga intera ihagije hagati yawe n’ikinyabiziga kiri imbere, ku buryo gihagaze gitunguranye wabasha guhagarara utakigonze. Iyo imvura iguye cyangwa umuhanda utose, intera ihagije iba ndende kurushaho. Nijoro, ukurikiye ikindi kinyabiziga ku ntera iri munsi ya metero 50, zimya amatara maremare ucane amagufi, kugira ngo urumuri rwayo rutabangamira uwo ukurikiye.",
+        text: "Polisi isaba gusiga intera ihagije hagati yawe n’ikinyabiziga kiri imbere, ku buryo gihagaze gitunguranye wabasha guhagarara utakigonze. Nijoro, ukurikiye ikindi kinyabiziga ku ntera iri munsi ya metero 50, zimya amatara maremare ucane amagufi, kugira ngo urumuri rwayo rutabangamira uwo ukurikiye.",
       },
     ],
   },
