@@ -199,14 +199,14 @@ const PAGES: readonly PageText[] = [
   {
     title: "Isangano rizengurukwa",
     description:
-      "Isangano rizengurukwa, bakunze kwita rond-point, rifite ubwihugiko hagati, ibinyabiziga bikabuzenguruka.",
+      "Isangano rizengurukwa, bakunze kwita rond-point, rifite uruziga rwo hagati, ibinyabiziga bikaruzenguruka.",
     sections: [
       {
         type: "card",
         icon: "🔄",
         color: "cyan",
         heading: "Kwinjira no gusohoka",
-        text: "Wegereye isangano rizengurukwa, gabanya umuvuduko. Iyo aho winjirira hari icyapa cya mpandeshatu icuritse cyangwa umurongo w’udutatu twera, uha inzira ibinyabiziga biri mu isangano. Kubera ko mu Rwanda ibinyabiziga bigendera iburyo, uzenguruka ubwihugiko bwo hagati buri ibumoso bwawe. Mbere yo gusohoka, cana indanga-cyerekezo y’iburyo, urebe ko nta kaga uteza.",
+        text: "Wegereye isangano rizengurukwa, gabanya umuvuduko. Iyo aho winjirira hari icyapa cya mpandeshatu icuritse cyangwa umurongo w’udutatu twera, uha inzira ibinyabiziga biri mu isangano. Kubera ko mu Rwanda ibinyabiziga bigendera iburyo, uzenguruka uruziga rwo hagati ruri ibumoso bwawe. Mbere yo gusohoka, cana indanga-cyerekezo y’iburyo, urebe ko nta kaga uteza.",
       },
     ],
   },
