@@ -6,8 +6,8 @@ import { KEYS } from "../store/keys";
 import { changeRecords } from "../store/records-lock";
 import { readProfile } from "../store/profile";
 import { readResultsStrict } from "../store/results";
-import { readMockResults } from "../store/mock-results";
-import { readJson, readText, type JsonRead } from "../store/store";
+import { readMockList } from "../store/mock-results";
+import { readText } from "../store/store";
 import { readTestDate } from "../store/test-date";
 import { applyRestore } from "./apply";
 import {
@@ -30,9 +30,6 @@ export interface BackupView {
   restored(): void;
 }
 
-const isList = (read: JsonRead<unknown>): boolean =>
-  read.state === "ok" && Array.isArray(read.value);
-
 /** The stored records a restore merges into; null when the stored results cannot be read. */
 function storedRecords(store: KeyValueStore): StoredRecords | null {
   let results: unknown[];
@@ -43,14 +40,13 @@ function storedRecords(store: KeyValueStore): StoredRecords | null {
     return null;
   }
   const practice = readText(store, KEYS.practiceState) === null ? null : readPracticeState(store);
-  const mocks = readJson<unknown>(store, KEYS.mockResults);
   const testDay = readTestDate(store);
   return {
     profile: readProfile(store),
     results,
     practice,
     // A list that cannot be read is left as it is rather than written over.
-    mocks: mocks.state === "missing" || isList(mocks) ? readMockResults(store) : null,
+    mocks: readMockList(store),
     testDate: testDay === null ? null : calendarDateOf(testDay),
   };
 }

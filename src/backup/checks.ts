@@ -1,5 +1,6 @@
 import { EXAM_DURATION } from "../exam/clock";
-import { roundHalfUp, isCount, isRecord } from "../lib/values";
+import { scorePercent } from "../exam/scoring";
+import { isCount, isRecord } from "../lib/values";
 import { PRACTICE_STATE_VERSION, storedCardOf } from "../store/practice-state";
 
 /** The first fault found, in English for the console; null when the value passed. */
@@ -84,7 +85,7 @@ export function checkResult(value: unknown): Fault {
   if (!isStoredDate(date)) return "date";
   if (!isCount(total) || total < 1) return "total";
   if (!isCount(correct) || correct > total) return "correct";
-  if (score !== roundHalfUp((correct / total) * 100)) return "score";
+  if (score !== scorePercent(correct, total)) return "score";
   if (!isCount(timeSpent) || timeSpent > EXAM_DURATION) return "timeSpent";
   if (typeof autoSubmit !== "boolean") return "autoSubmit";
   if (!Array.isArray(userAnswers) || userAnswers.length !== total) return "userAnswers length";

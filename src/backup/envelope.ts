@@ -1,4 +1,4 @@
-import { calendarDateOf, dayOfCalendarDate } from "../lib/days";
+import { calendarDateOf, dayOfCalendarDate, localDay } from "../lib/days";
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "../store/keys";
 import { mockAttemptOf, readMockResults, type MockAttempt } from "../store/mock-results";
@@ -60,15 +60,9 @@ const ENVELOPE_FIELDS = new Set([
   "testDate",
 ]);
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, "0");
-}
-
 /** The file's name from the device's local date, so the learner finds the day they saved it. */
 export function backupFileName(now: number): string {
-  const date = new Date(now);
-  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-  return `velmora-${day}.json`;
+  return `velmora-${calendarDateOf(localDay(now))}.json`;
 }
 
 function storedValue(store: KeyValueStore, key: string): unknown {

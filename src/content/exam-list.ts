@@ -1,6 +1,6 @@
 import type { Platform } from "../platform/platform";
 import { KEYS } from "../store/keys";
-import { isRecord } from "../lib/values";
+import { isCount, isRecord } from "../lib/values";
 import { readText, writeJson } from "../store/store";
 import { loadBank } from "./bank";
 import { BUILT_IN_EXAM_LIST, EARLY_EXAM_LIST, takeEarly } from "./early-bank";
@@ -11,9 +11,6 @@ export type { ExamSummary } from "./exam-summary";
 
 /** The exams of the bank in listing order, by id. */
 export type ExamList = ReadonlyMap<string, ExamSummary>;
-
-const isCount = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) >= 0;
 
 function isSummary(value: unknown): value is ExamSummary {
   return (

@@ -1,4 +1,4 @@
-import { countOr0, isRecord, percentOrNull } from "../lib/values";
+import { countOr0, isCount, isRecord, percentOrNull } from "../lib/values";
 import type { Platform } from "../platform/platform";
 import { profileOr, readProfile, writeProfile, type ProfileRead } from "../store/profile";
 import { changeRecords } from "../store/records-lock";
@@ -6,9 +6,6 @@ import { trySave } from "../store/safe-write";
 import type { CategoryStats, ExamResult, LearnerProfile } from "../store/records";
 import { EXAM_DURATION } from "./clock";
 import { foldResult } from "./scoring";
-
-const isCount = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) >= 0;
 
 /**
  * A stored result as the aggregates take it in: a score outside 0 to 100, a time beyond the

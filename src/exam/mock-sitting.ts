@@ -1,7 +1,6 @@
 import { passCount } from "./pass-mark";
 import { loadBank } from "../content/bank";
 import type { ExamQuestion } from "../content/question";
-import { roundHalfUp } from "../lib/values";
 import type { Platform } from "../platform/platform";
 import { indexBank, type PracticeQuestion } from "../practice/bank-index";
 import { drawMockTest, recentQuestions } from "../practice/mock-draw";
@@ -10,7 +9,7 @@ import { examMix } from "../practice/test-mix";
 import { changeRecords } from "../store/records-lock";
 import { appendMockResult, readMockResults, type MockAttempt } from "../store/mock-results";
 import type { Sitting } from "./runner";
-import { scoreExam } from "./scoring";
+import { scoreExam, scorePercent } from "./scoring";
 
 /** The id a mock test runs under: no exam of the bank has it, and nothing is saved under it. */
 export const MOCK_ID = "igerageza";
@@ -19,7 +18,7 @@ export const MOCK_ID = "igerageza";
 export function mockScore(attempt: MockAttempt): { score: number; passed: boolean } {
   const asked = attempt.questions.length;
   return {
-    score: asked === 0 ? 0 : roundHalfUp((attempt.correct / asked) * 100),
+    score: scorePercent(attempt.correct, asked),
     passed: attempt.correct >= passCount(asked),
   };
 }

@@ -13,6 +13,11 @@ export interface FinishedExam {
   submittedAt: number;
 }
 
+/** The score of `correct` right answers out of `total`: a whole percentage, halves up; 0 of none. */
+export function scorePercent(correct: number, total: number): number {
+  return total === 0 ? 0 : roundHalfUp((correct / total) * 100);
+}
+
 /** Counts and scores a finished exam; unanswered questions and those without a right letter count as wrong. */
 export function scoreExam(exam: FinishedExam): ExamResult {
   // No prototype: a bank category may be named "__proto__" or "constructor" like any other.
@@ -32,7 +37,7 @@ export function scoreExam(exam: FinishedExam): ExamResult {
   return {
     examId: exam.examId,
     date: new Date(exam.submittedAt).toISOString(),
-    score: total === 0 ? 0 : roundHalfUp((correct / total) * 100),
+    score: scorePercent(correct, total),
     correct,
     total,
     timeSpent: Math.max(0, Math.min(EXAM_DURATION, EXAM_DURATION - exam.timeRemaining)),

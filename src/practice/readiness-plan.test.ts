@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Card } from "../store/practice-state";
-import { review } from "./memory";
+import { examCards as exams } from "../../test/support/fixtures";
 import { estimateReadiness, MODEL } from "./readiness-model";
 import { MOST_PER_DAY, PLAN_DRAWS, PLAN_TARGET, planForTestDay, practised } from "./readiness-plan";
 
@@ -12,16 +11,6 @@ const BANK = Array.from({ length: 400 }, (_, i) => ({
   key: `q${i}`,
   category: CATEGORIES[i % 4] ?? "",
 }));
-
-function exams(rights: readonly number[]): Map<string, Card> {
-  const cards = new Map<string, Card>();
-  rights.forEach((right, e) => {
-    for (let j = 0; j < 20; j++) {
-      cards.set(`q${e * 20 + j}`, review(undefined, j < right, e * 1000 + j, e * 2));
-    }
-  });
-  return cards;
-}
 
 describe("the plan for the test day", () => {
   it("asks fewer questions a day the further the test, and reaches the target with them", () => {

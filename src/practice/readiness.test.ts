@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { examCards as exams } from "../../test/support/fixtures";
 import { emptyPracticeState, type Card } from "../store/practice-state";
 import { indexBank } from "./bank-index";
 import { review } from "./memory";
@@ -19,17 +20,6 @@ const bank = (size: number, categories = CATEGORIES): ModelQuestion[] =>
     key: `q${i}`,
     category: categories[i % categories.length] ?? "",
   }));
-
-/** Exams of 20 answered on days 0, 2, 4…: the first `rights[e]` of exam e right. */
-function exams(rights: readonly number[]): Map<string, Card> {
-  const cards = new Map<string, Card>();
-  rights.forEach((right, e) => {
-    for (let j = 0; j < 20; j++) {
-      cards.set(`q${e * 20 + j}`, review(undefined, j < right, e * 1000 + j, e * 2));
-    }
-  });
-  return cards;
-}
 
 /** First answers to the first `count` questions, right where `right(i)`. */
 function answered(count: number, right: (i: number) => boolean): Map<string, Card> {

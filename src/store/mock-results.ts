@@ -59,22 +59,27 @@ export function mockAttemptOf(value: unknown): MockAttempt | null {
 }
 
 /**
- * The mock tests in the order taken. A value that is missing, not JSON or not a list reads as
- * none (and is left as it is); attempts of another shape are left out, with a console line.
+ * The mock tests in the order taken, none when the value is missing; null when it is stored but
+ * is not JSON or not a list. Attempts of another shape are left out, with a console line.
  */
-export function readMockResults(store: KeyValueStore): MockAttempt[] {
+export function readMockList(store: KeyValueStore): MockAttempt[] | null {
   const read = readJson<unknown>(store, KEYS.mockResults);
   if (read.state === "missing") return [];
-  if (read.state !== "ok" || !Array.isArray(read.value)) {
-    console.warn(`Stored "${KEYS.mockResults}" is not a list; reading no mock tests`);
-    return [];
-  }
+  if (read.state !== "ok" || !Array.isArray(read.value)) return null;
   const attempts = read.value.map(mockAttemptOf);
   const kept = attempts.filter((attempt): attempt is MockAttempt => attempt !== null);
   if (kept.length < attempts.length) {
     console.warn(`Skipped ${attempts.length - kept.length} unreadable mock tests`);
   }
   return kept;
+}
+
+/** The mock tests in the order taken; a value that cannot be read counts as none (and stays). */
+export function readMockResults(store: KeyValueStore): MockAttempt[] {
+  const list = readMockList(store);
+  if (list !== null) return list;
+  console.warn(`Stored "${KEYS.mockResults}" is not a list; reading no mock tests`);
+  return [];
 }
 
 /**

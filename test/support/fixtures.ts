@@ -1,5 +1,7 @@
 import { normaliseQuestion, type AnswerLetter } from "../../src/content/question";
 import type { FinishedExam } from "../../src/exam/scoring";
+import { review } from "../../src/practice/memory";
+import type { Card } from "../../src/store/practice-state";
 import type { ExamResult } from "../../src/store/records";
 
 /** A stored result with the fields the lists read; the rest as scoring writes them. */
@@ -63,4 +65,15 @@ export function finishedExam(
     submittedAt: Date.UTC(2026, 11, 23, 8, 30, 15, 42),
     ...extra,
   };
+}
+
+/** Exams of 20 answered on days 0, 2, 4…: the first `rights[e]` of exam e right. */
+export function examCards(rights: readonly number[]): Map<string, Card> {
+  const cards = new Map<string, Card>();
+  rights.forEach((right, e) => {
+    for (let j = 0; j < 20; j++) {
+      cards.set(`q${e * 20 + j}`, review(undefined, j < right, e * 1000 + j, e * 2));
+    }
+  });
+  return cards;
 }

@@ -18,15 +18,14 @@ export interface ReadinessData {
   today: Day;
 }
 
-/** The test day to compute for: the one set, unless it has passed. */
-function testDayOf(platform: Platform, today: Day): Day | null {
-  const day = readTestDate(platform.store);
-  return day !== null && day >= today ? day : null;
-}
-
-function dateField(platform: Platform, today: Day, onChange: () => void): HTMLElement {
+/** The date field, showing the day `set` (null for none). */
+function dateField(
+  platform: Platform,
+  today: Day,
+  set: Day | null,
+  onChange: () => void,
+): HTMLElement {
   const doc = platform.document;
-  const set = readTestDate(platform.store);
   const input = h(doc, "input", {
     id: "test-date",
     class: "test-date-input",
@@ -79,7 +78,9 @@ export function readinessBlock(platform: Platform, data: ReadinessData): HTMLEle
   let drawn = 0;
 
   const draw = (): boolean => {
-    const testDay = testDayOf(platform, data.today);
+    const set = readTestDate(platform.store);
+    // The test day to compute for: the one set, unless it has passed.
+    const testDay = set !== null && set >= data.today ? set : null;
     const readiness = measured(doc, MEASURES.readiness, () =>
       readinessOf(data.state, data.index, testDay ?? data.today, mix),
     );
@@ -96,7 +97,7 @@ export function readinessBlock(platform: Platform, data: ReadinessData): HTMLEle
           text: daysText(testDay - data.today),
         }),
       plan,
-      dateField(platform, data.today, draw),
+      dateField(platform, data.today, set, draw),
       h(doc, "a", {
         id: "readiness-mock",
         class: "button secondary",
