@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FakeReminderScheduler } from "../../test/support/fake-reminders";
 import { bankOf } from "../../test/support/fixtures";
 import { MemoryStore, fakePlatform } from "../../test/support/fake-platform";
+import { READY_MARK, SCREEN_READY_EVENT } from "../content/screen-ready";
 import { localDay } from "../lib/days";
 import { indexBank } from "../practice/bank-index";
 import { writePracticeState, type Card } from "../store/practice-state";
@@ -30,8 +31,15 @@ function cardDue(due: number, at: number): Card {
   };
 }
 
+/** Marks this page's screen as drawn, or not: the plan waits for it. */
+function screenDrawn(drawn: boolean): void {
+  performance.clearMarks(READY_MARK);
+  if (drawn) performance.mark(READY_MARK);
+}
+
 /** A phone in the shell with three answered questions, due today, tomorrow and in three days. */
-function phone(options: { hour?: string; answeredAt?: number } = {}) {
+function phone(options: { hour?: string; answeredAt?: number; drawn?: boolean } = {}) {
+  screenDrawn(options.drawn ?? true);
   const store = new MemoryStore({ exams: JSON.stringify(BANK) });
   if (options.hour !== undefined) store.setItem("reminderHour", options.hour);
   const [a, b, c] = [...indexBank(BANK).questions.keys()];
@@ -87,6 +95,17 @@ describe("the reminders at an opening in the shell", () => {
     await planRemindersAtOpening(platform);
     scheduler.tap(REMINDER_TARGET);
     expect(base.navigations).toEqual(["imyitozo.html?mode=due"]);
+  });
+
+  it("reads the bank and the review only once the screen is drawn", async () => {
+    const { platform, scheduler } = phone({ hour: "18", drawn: false });
+    const planning = planRemindersAtOpening(platform);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(scheduler.pending).toEqual([]);
+    screenDrawn(true);
+    document.dispatchEvent(new Event(SCREEN_READY_EVENT));
+    await planning;
+    expect(scheduler.pending.length).toBeGreaterThan(0);
   });
 
   it("does nothing on the web, where there are no reminders", async () => {

@@ -1,5 +1,6 @@
 // What the reminder knows at an opening of the app, and the planning then.
 import { loadBank } from "../content/bank";
+import { screenReady } from "../content/screen-ready";
 import { localDay, type Day } from "../lib/days";
 import type { Platform } from "../platform/platform";
 import type { ReminderScheduler } from "../platform/reminders";
@@ -37,6 +38,11 @@ export async function planRemindersAtOpening(platform: Platform): Promise<void> 
   scheduler.onTap((target) => platform.navigate(target));
   const hour = readReminderHour(platform.store);
   // Off (or wiped): only the phone's earlier plan to cancel.
-  if (hour === null) await turnOffReminders(scheduler);
-  else await replanReminders(scheduler, hour, await storedReminderFacts(platform));
+  if (hour === null) {
+    await turnOffReminders(scheduler);
+    return;
+  }
+  // The bank and the review are read once the screen is drawn, never before the screen's own data.
+  await screenReady(platform);
+  await replanReminders(scheduler, hour, await storedReminderFacts(platform));
 }
