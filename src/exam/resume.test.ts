@@ -44,7 +44,7 @@ describe("resuming a saved exam", () => {
     ["an older record without an exam key", { ...saved, examKey: undefined }],
     ["a save time that is no date", { ...saved, savedAt: "gisanzwe" }],
     ["a save exactly 24 hours ago", { ...saved, savedAt: hoursAgo(24) }],
-    ["a save in the device clock's future", { ...saved, savedAt: hoursAgo(-1) }],
+    ["a save 24 hours in the device clock's future", { ...saved, savedAt: hoursAgo(-24) }],
     ["no answer given", { ...saved, userAnswers: [null, null, null] }],
     ["answers of another length", { ...saved, userAnswers: ["B", null] }],
     ["a letter the question does not have", { ...saved, userAnswers: ["B", "C", null] }],
@@ -58,10 +58,20 @@ describe("resuming a saved exam", () => {
     expect(resumePoint(record, exam, noResults, NOW)).toBeNull();
   });
 
-  it("offers a save of 23 hours 59 minutes ago", () => {
+  it.each([
+    ["23 hours 59 minutes ago", 23.99],
+    // The clock set back an hour, or the time zone moved west, after the save.
+    ["an hour in the device clock's future", -1],
+    ["23 hours in the device clock's future", -23],
+  ])("offers a save of %s", (_, hours) => {
     expect(
-      resumePoint({ ...saved, savedAt: hoursAgo(23.99) }, exam, noResults, NOW),
+      resumePoint({ ...saved, savedAt: hoursAgo(hours) }, exam, noResults, NOW),
     ).not.toBeNull();
+  });
+
+  it("with the clock set back, a result stored since the save still ends the offer", () => {
+    const ahead = { ...saved, savedAt: hoursAgo(-1) };
+    expect(resumePoint(ahead, exam, () => [{ examId: "E03", date: hoursAgo(0) }], NOW)).toBeNull();
   });
 
   it.each([

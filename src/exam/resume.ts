@@ -40,9 +40,10 @@ function inRange(value: unknown, low: number, high: number): value is number {
 
 /**
  * The point to resume a saved exam from, or null. It is offered when the record belongs to this
- * exam with these very questions, holds at least one answer, was saved under 24 hours ago (and
- * not in the future of the device's clock), and no result of the exam was stored at or after
- * the save. `results` is read only when everything else holds.
+ * exam with these very questions, holds at least one answer, was saved under 24 hours ago, and
+ * no result of the exam was stored at or after the save. A save in the device clock's future
+ * (the clock or the time zone set back since) counts as saved just now, up to 24 hours ahead.
+ * `results` is read only when everything else holds.
  */
 export function resumePoint(
   record: unknown,
@@ -55,7 +56,8 @@ export function resumePoint(
   }
   const savedAt =
     typeof record["savedAt"] === "string" ? Date.parse(record["savedAt"]) : Number.NaN;
-  if (Number.isNaN(savedAt) || now < savedAt || now - savedAt >= RESUME_WINDOW_MS) return null;
+  if (Number.isNaN(savedAt) || Math.abs(now - savedAt) >= RESUME_WINDOW_MS) return null;
+  const since = Math.min(savedAt, now);
   const userAnswers = answersFor(record["userAnswers"], exam.questions);
   const answered = userAnswers?.filter((answer) => answer !== null).length ?? 0;
   const index = record["currentQuestionIndex"];
@@ -65,7 +67,7 @@ export function resumePoint(
     return null;
   const finishedSince = results().some(
     (result) =>
-      isRecord(result) && result["examId"] === exam.examId && storedTime(result["date"]) >= savedAt,
+      isRecord(result) && result["examId"] === exam.examId && storedTime(result["date"]) >= since,
   );
   if (finishedSince) return null;
   return { userAnswers, currentQuestionIndex: index, timeRemaining: left, answered };
