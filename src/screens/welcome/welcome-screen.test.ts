@@ -134,7 +134,7 @@ describe("welcome screen: editing", () => {
     categories: { Amategeko: { correct: 113, total: 140 } },
   });
 
-  it("prefills the stored name and phone, replaces only those and goes back to the profile", () => {
+  it("prefills the stored name and phone, replaces only those and goes back to the profile", async () => {
     const platform = open({ userStats: stored }, "edit=1");
     expect(platform.navigations).toEqual([]);
     expect(document.querySelector("h1")?.textContent).toBe("Hindura umwirondoro");
@@ -143,6 +143,8 @@ describe("welcome screen: editing", () => {
     expect([input("user-name").value, input("user-phone").value]).toEqual(["Aline", "0788"]);
     fill("Aline Uwase", "+250 799 000 000");
     sendButton()?.click();
+    await settle();
+    expect(platform.locks).toEqual(["velmora-learner-records"]);
     expect(platform.store.getItem("userStats")).toBe(
       stored.replace('"Aline"', '"Aline Uwase"').replace('"0788"', '"+250 799 000 000"'),
     );
@@ -156,12 +158,13 @@ describe("welcome screen: editing", () => {
     expect(platform.store.getItem("userStats")).toBe(stored);
   });
 
-  it("adds a name and phone to a record that scoring created, keeping its counters", () => {
+  it("adds a name and phone to a record that scoring created, keeping its counters", async () => {
     const record = '{"testsCompleted":1,"avgScore":60,"bestScore":60,"totalStudyTime":30}';
     const platform = open({ userStats: record }, "edit=1");
     expect([input("user-name").value, input("user-phone").value]).toEqual(["", ""]);
     fill("Cy", "0783333333");
     sendButton()?.click();
+    await settle();
     expect(platform.store.getItem("userStats")).toBe(
       '{"testsCompleted":1,"avgScore":60,"bestScore":60,"totalStudyTime":30,' +
         '"name":"Cy","phone":"0783333333"}',
@@ -171,11 +174,29 @@ describe("welcome screen: editing", () => {
   it.each([
     ["no profile", {}],
     ["an unreadable profile", { userStats: "[1" }],
-  ])("creates a new record when editing with %s", (_, store) => {
+  ])("creates a new record when editing with %s", async (_, store) => {
     const platform = open(store, "edit=1");
     fill("Di", "0784444444");
     sendButton()?.click();
+    await settle();
     expect(platform.store.getItem("userStats")).toBe(NEW_RECORD("Di", "0784444444"));
+  });
+
+  it("waits for an exam another tab is finishing, and keeps both its count and the new name", async () => {
+    const platform = open({ userStats: stored }, "edit=1");
+    fill("Aline Uwase", "0788123456");
+    platform.whileWaitingForLock = () => {
+      const other = JSON.parse(platform.store.getItem("userStats") ?? "{}");
+      platform.store.setItem("userStats", JSON.stringify({ ...other, testsCompleted: 8 }));
+    };
+    sendButton()?.click();
+    await settle();
+    const saved = JSON.parse(platform.store.getItem("userStats") ?? "{}");
+    expect([saved.name, saved.phone, saved.testsCompleted]).toEqual([
+      "Aline Uwase",
+      "0788123456",
+      8,
+    ]);
   });
 
   it.each(["edit=0", "edit=true", "edit="])("treats %s as no edit", (query) => {

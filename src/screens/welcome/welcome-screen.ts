@@ -3,6 +3,7 @@ import { BACKUP_TEXTS } from "../../backup/texts";
 import { openScreen } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { hasProfile, newProfile, readProfile, writeProfile } from "../../store/profile";
+import { changeRecords } from "../../store/records-lock";
 import { safeWrite } from "../../store/safe-write";
 import { LOGO_SRC } from "../../ui/chrome";
 import { h } from "../../ui/dom";
@@ -171,14 +172,26 @@ export function startWelcomeScreen(platform: Platform): void {
     }
     // Stored as typed: the record keeps the learner's own form of both.
     const typed = { name: name.input.value, phone: phone.input.value };
-    // Only an edit keeps the learner's counters, as they stand now: another tab may have
-    // finished an exam while the form was open. A record that cannot be read starts afresh.
-    const now = editing ? readProfile(platform.store) : null;
-    const record =
-      now?.state === "present" ? { ...now.profile, ...typed } : newProfile(typed.name, typed.phone);
+    const save = (): boolean => {
+      // Only an edit keeps the learner's counters, as they stand now: another tab may have
+      // finished an exam while the form was open. A record that cannot be read starts afresh.
+      const now = editing ? readProfile(platform.store) : null;
+      const record =
+        now?.state === "present"
+          ? { ...now.profile, ...typed }
+          : newProfile(typed.name, typed.phone);
+      return safeWrite(platform, () => writeProfile(platform.store, record));
+    };
     // Unsaved, the profile would send the learner back here: the form stays, with word why.
-    if (!safeWrite(platform, () => writeProfile(platform.store, record))) return;
-    openScreen(platform, editing ? "profile" : "index");
+    if (!editing) {
+      if (save()) openScreen(platform, "index");
+      return;
+    }
+    // An exam finished in another tab reads and writes the profile under this lock; outside
+    // it, its write could put the old name back.
+    void changeRecords(platform, save).then((saved) => {
+      if (saved) openScreen(platform, "profile");
+    });
   };
   form.addEventListener("submit", saveUserInfo);
 
