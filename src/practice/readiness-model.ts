@@ -64,7 +64,7 @@ export interface ReadinessEstimate {
 }
 
 /** One category of the bank as the model sees it. */
-interface Category {
+export interface Category {
   questions: number;
   /** First-time answers given in it and how many were right. */
   answers: number;
@@ -76,6 +76,24 @@ interface Category {
   drawn: number;
 }
 
+export const emptyCategory = (): Category => ({
+  questions: 0,
+  answers: 0,
+  rights: 0,
+  known: [],
+  knownSum: 0,
+  drawn: 0,
+});
+
+/** Takes in one question met before: its first answer, and the chance it is known. */
+export function addMet(entry: Category, first: number, known: number): void {
+  entry.answers += 1;
+  entry.rights += first;
+  entry.known.push(known);
+  entry.knownSum += known;
+}
+
+/** The bank's categories in the order the questions first name them. */
 function categoriesOf(
   questions: readonly ModelQuestion[],
   cards: ReadonlyMap<string, Card>,
@@ -85,18 +103,10 @@ function categoriesOf(
   const categories = new Map<string, Category>();
   for (const { key, category } of questions) {
     let entry = categories.get(category);
-    if (entry === undefined) {
-      entry = { questions: 0, answers: 0, rights: 0, known: [], knownSum: 0, drawn: 0 };
-      categories.set(category, entry);
-    }
+    if (entry === undefined) categories.set(category, (entry = emptyCategory()));
     entry.questions += 1;
     const card = cards.get(key);
-    if (card === undefined) continue;
-    entry.answers += 1;
-    entry.rights += card.first;
-    const known = knowing * recall(card, day);
-    entry.known.push(known);
-    entry.knownSum += known;
+    if (card !== undefined) addMet(entry, card.first, knowing * recall(card, day));
   }
   return categories;
 }
@@ -164,7 +174,24 @@ export function estimateReadiness(
   day: Day,
   settings: ModelSettings = MODEL,
 ): ReadinessEstimate {
-  const categories = categoriesOf(questions, cards, day, settings.knowing);
+  return estimateOf(
+    categoriesOf(questions, cards, day, settings.knowing),
+    questions.length,
+    mix,
+    settings,
+  );
+}
+
+/**
+ * The estimate from the bank's categories (in the order the questions first name them, as the
+ * draws take them) as they stand on the day; `questions` the bank's size.
+ */
+export function estimateOf(
+  categories: Map<string, Category>,
+  questions: number,
+  mix: CategoryMix,
+  settings: ModelSettings,
+): ReadinessEstimate {
   const available = new Map([...categories].map(([name, entry]) => [name, entry.questions]));
   const draw = drawableMix(mix, available);
   let drawn = 0;
@@ -236,6 +263,6 @@ export function estimateReadiness(
     firstAnswers: met,
     needed: Math.max(0, settings.enough - met),
     rates,
-    averageChance: questions.length === 0 ? 0 : chanceSum / questions.length,
+    averageChance: questions === 0 ? 0 : chanceSum / questions,
   };
 }
