@@ -6,8 +6,8 @@ import { seededRandom } from "./random";
 import {
   addMet,
   emptyCategory,
-  estimateOf,
   estimateReadiness,
+  lowReaches,
   MODEL,
   type Category,
   type ModelQuestion,
@@ -88,6 +88,7 @@ function practiceStart(
   const categoryOf = new Int32Array(questions.length);
   // A key's rate follows the category it is last listed under.
   const rateOf: number[] = [];
+  const turns = new Map([...mix.keys()].map((category) => [category, [] as number[]]));
   questions.forEach(({ key, category }, place) => {
     let slot = slots.get(key);
     if (slot === undefined) slots.set(key, (slot = slots.size));
@@ -96,6 +97,7 @@ function practiceStart(
     slotOf[place] = slot;
     categoryOf[place] = named;
     rateOf[slot] = rates.get(category) ?? settings.guess;
+    if (!cards.has(key)) turns.get(category)?.push(slot);
   });
   for (const key of cards.keys()) {
     if (slots.has(key)) continue;
@@ -111,11 +113,7 @@ function practiceStart(
     first[slot] = card.first;
     known[slot] = settings.knowing * recall(card, testDay);
   });
-  const fresh = [...mix.keys()].map((category) =>
-    questions.flatMap((question, place) =>
-      question.category === category && !cards.has(question.key) ? [slotOf[place] as number] : [],
-    ),
-  );
+  const fresh = [...turns.values()];
   const unseen: number[] = [];
   for (let i = 0; fresh.some((list) => i < list.length); i++) {
     for (const list of fresh) if (i < list.length) unseen.push(list[i] as number);
@@ -126,7 +124,7 @@ function practiceStart(
     at: card.at,
     order,
   }));
-  queue.sort((a, b) => (sooner(a, b) ? -1 : sooner(b, a) ? 1 : 0));
+  queue.sort((a, b) => a.due - b.due || a.at - b.at || a.order - b.order);
   return {
     keys,
     cards: byKey,
@@ -143,7 +141,7 @@ function practiceStart(
   };
 }
 
-/** One simulated practice: every slot's card after it, and the slots it answered. */
+/** One simulated practice: every slot's card after it, and the slots it answered, once each. */
 interface Practice {
   cards: (Card | undefined)[];
   answered: number[];
@@ -159,13 +157,23 @@ function simulate(
   const random = seededRandom(0x91a4);
   const cards = start.cards.slice();
   const answered: number[] = [];
-  const queue = new MinHeap(sooner, start.queue);
+  const touched = new Uint8Array(cards.length);
+  // The start's queue is taken in its order; a card answered waits again in a heap of its own.
+  const queue = new MinHeap(sooner);
+  let taken = 0;
   let met = start.met;
   let fresh = 0;
   for (let day = today; day < testDay; day++) {
     const round: Waiting[] = [];
-    while (round.length < perDay && (queue.peek()?.due ?? Number.POSITIVE_INFINITY) <= day) {
-      round.push(queue.pop() as Waiting);
+    while (round.length < perDay) {
+      const waiting = start.queue[taken];
+      const back = queue.peek();
+      const fromStart = waiting !== undefined && (back === undefined || sooner(waiting, back));
+      const next = fromStart ? waiting : back;
+      if (next === undefined || next.due > day) break;
+      if (fromStart) taken += 1;
+      else queue.pop();
+      round.push(next);
     }
     while (round.length < perDay && fresh < start.unseen.length) {
       const slot = start.unseen[fresh++] as number;
@@ -178,7 +186,10 @@ function simulate(
       const right = random() < known + (1 - known) * rate;
       const after = review(card, right, (card?.at ?? 0) + i + 1, day, start.steps);
       if (card === undefined) met += 1;
-      if (after !== card) answered.push(waiting.slot);
+      if (touched[waiting.slot] === 0) {
+        touched[waiting.slot] = 1;
+        answered.push(waiting.slot);
+      }
       cards[waiting.slot] = after;
       // A new entry, as a literal (a spread costs a third of the search): the start's queue is
       // shared by every simulation.
@@ -266,7 +277,7 @@ export function planForTestDay(
   const reaches = (perDay: number) => {
     const practice = simulate(start, today, testDay, perDay, settings);
     const categories = categoriesAfter(start, practice, testDay, settings.knowing);
-    return estimateOf(categories, questions.length, mix, search).low >= PLAN_TARGET;
+    return lowReaches(categories, mix, search, PLAN_TARGET);
   };
   // The fewest a day that reach it, by halving the range; the most is tried only if all below fail.
   let below = 0;
