@@ -28,7 +28,8 @@ function printOf(source: Source): string {
   return source.print;
 }
 
-const KEY_FORM = /^[0-9a-f]{16}$/;
+const isKeyOrNull = (key: unknown): boolean =>
+  key === null || (typeof key === "string" && key.length === 16);
 
 /** The stored lists when each is a list of keys or nulls as long as the bank's; else null. */
 function listsOf(value: unknown, bank: ExamBank): Map<string, (string | null)[]> | null {
@@ -38,9 +39,7 @@ function listsOf(value: unknown, bank: ExamBank): Map<string, (string | null)[]>
     if (!Array.isArray(questions)) continue;
     const keys = Object.hasOwn(value, examId) ? value[examId] : undefined;
     if (!Array.isArray(keys) || keys.length !== questions.length) return null;
-    if (!keys.every((key) => key === null || (typeof key === "string" && KEY_FORM.test(key)))) {
-      return null;
-    }
+    if (!keys.every(isKeyOrNull)) return null;
     lists.set(examId, keys as (string | null)[]);
   }
   return lists.size === Object.keys(value).length ? lists : null;
