@@ -37,16 +37,22 @@ export interface TestDayPlan {
   perDay: number | null;
 }
 
-/** A card waiting in the practice queue; `order` is its place in the review, for ties. */
-interface Waiting {
-  slot: number;
-  due: Day;
-  at: number;
-  order: number;
+/**
+ * The practice queue's order over slots: due first, then answered first, then by place in the
+ * review (`order`). A slot waits with its card as it was when queued, which stays as it is until
+ * the slot is taken again.
+ */
+function soonerOf(cards: readonly (Card | undefined)[], order: Int32Array) {
+  return (x: number, y: number): boolean => {
+    const a = cards[x] as Card;
+    const b = cards[y] as Card;
+    return a.due !== b.due
+      ? a.due < b.due
+      : a.at !== b.at
+        ? a.at < b.at
+        : (order[x] as number) < (order[y] as number);
+  };
 }
-
-const sooner = (a: Waiting, b: Waiting): boolean =>
-  a.due !== b.due ? a.due < b.due : a.at !== b.at ? a.at < b.at : a.order < b.order;
 
 /**
  * What every simulated practice from the same review starts from, worked out once. Each key has a
@@ -60,8 +66,9 @@ interface PracticeStart {
   rates: Float64Array;
   /** Questions never met, by slot, in the order practice takes them. */
   unseen: number[];
-  /** The cards met, longest waiting first. */
-  queue: Waiting[];
+  /** The slots of the cards met, longest waiting first, and each one's place in the review. */
+  queue: number[];
+  order: Int32Array;
   met: number;
   /** The slot and the category (by place in `categories`) of each question, in bank order. */
   slotOf: Int32Array;
@@ -91,13 +98,15 @@ function practiceStart(
   const turns = new Map([...mix.keys()].map((category) => [category, [] as number[]]));
   questions.forEach(({ key, category }, place) => {
     let slot = slots.get(key);
+    const listed = slot !== undefined;
     if (slot === undefined) slots.set(key, (slot = slots.size));
     let named = categories.get(category);
     if (named === undefined) categories.set(category, (named = categories.size));
     slotOf[place] = slot;
     categoryOf[place] = named;
     rateOf[slot] = rates.get(category) ?? settings.guess;
-    if (!cards.has(key)) turns.get(category)?.push(slot);
+    // A key listed twice is one question, as in the bank's index.
+    if (!listed && !cards.has(key)) turns.get(category)?.push(slot);
   });
   for (const key of cards.keys()) {
     if (slots.has(key)) continue;
@@ -118,19 +127,21 @@ function practiceStart(
   for (let i = 0; fresh.some((list) => i < list.length); i++) {
     for (const list of fresh) if (i < list.length) unseen.push(list[i] as number);
   }
-  const queue = [...cards].map(([key, card], order) => ({
-    slot: slots.get(key) as number,
-    due: card.due,
-    at: card.at,
-    order,
-  }));
-  queue.sort((a, b) => a.due - b.due || a.at - b.at || a.order - b.order);
+  const order = new Int32Array(keys.length);
+  const queue = [...cards.keys()].map((key, place) => {
+    const slot = slots.get(key) as number;
+    order[slot] = place;
+    return slot;
+  });
+  const sooner = soonerOf(byKey, order);
+  queue.sort((x, y) => (sooner(x, y) ? -1 : sooner(y, x) ? 1 : 0));
   return {
     keys,
     cards: byKey,
     rates: Float64Array.from(rateOf),
     unseen,
     queue,
+    order,
     met: cards.size,
     slotOf,
     categoryOf,
@@ -156,47 +167,46 @@ function simulate(
 ): Practice {
   const random = seededRandom(0x91a4);
   const cards = start.cards.slice();
+  const order = start.order.slice();
   const answered: number[] = [];
   const touched = new Uint8Array(cards.length);
+  const sooner = soonerOf(cards, order);
   // The start's queue is taken in its order; a card answered waits again in a heap of its own.
   const queue = new MinHeap(sooner);
   let taken = 0;
   let met = start.met;
   let fresh = 0;
   for (let day = today; day < testDay; day++) {
-    const round: Waiting[] = [];
+    const round: number[] = [];
     while (round.length < perDay) {
       const waiting = start.queue[taken];
       const back = queue.peek();
       const fromStart = waiting !== undefined && (back === undefined || sooner(waiting, back));
       const next = fromStart ? waiting : back;
-      if (next === undefined || next.due > day) break;
+      if (next === undefined || (cards[next] as Card).due > day) break;
       if (fromStart) taken += 1;
       else queue.pop();
       round.push(next);
     }
     while (round.length < perDay && fresh < start.unseen.length) {
       const slot = start.unseen[fresh++] as number;
-      round.push({ slot, due: day, at: 0, order: met + round.length });
+      order[slot] = met + round.length;
+      round.push(slot);
     }
-    const reviewed = round.map((waiting, i) => {
-      const card = cards[waiting.slot];
-      const rate = start.rates[waiting.slot] as number;
+    round.forEach((slot, i) => {
+      const card = cards[slot];
+      const rate = start.rates[slot] as number;
       const known = card === undefined ? 0 : settings.knowing * recall(card, day);
       const right = random() < known + (1 - known) * rate;
-      const after = review(card, right, (card?.at ?? 0) + i + 1, day, start.steps);
+      cards[slot] = review(card, right, (card?.at ?? 0) + i + 1, day, start.steps);
       if (card === undefined) met += 1;
-      if (touched[waiting.slot] === 0) {
-        touched[waiting.slot] = 1;
-        answered.push(waiting.slot);
+      if (touched[slot] === 0) {
+        touched[slot] = 1;
+        answered.push(slot);
       }
-      cards[waiting.slot] = after;
-      // A new entry, as a literal (a spread costs a third of the search): the start's queue is
-      // shared by every simulation.
-      return { slot: waiting.slot, due: after.due, at: after.at, order: waiting.order };
     });
     // Back in the queue only after the day: a question got wrong today comes again tomorrow.
-    reviewed.forEach((waiting) => queue.push(waiting));
+    round.forEach((slot) => queue.push(slot));
   }
   return { cards, answered };
 }
