@@ -23,8 +23,52 @@ export function noteStoredBank(bank: ExamBank, store: KeyValueStore, text: strin
   sources.set(bank, { store, text });
 }
 
+const encoder = new TextEncoder();
+const hex = (value: number): string => (value >>> 0).toString(16).padStart(8, "0");
+/** Characters encoded at a time: a small buffer, however long the text. */
+const CHUNK = 16_384;
+
+/**
+ * 16 hex digits that change with any change of a long text, several times faster than a walk over
+ * its characters: FNV-1a in four lanes over its UTF-8 bytes, a 32-bit word a step (in the device's
+ * byte order: a print is only compared on the device that made it), chunk by chunk, each chunk's
+ * byte count mixed in. UTF-8 cannot carry a lone surrogate, so a chunk never ends inside a pair,
+ * and a text with one (or an engine that cannot tell) is printed by its characters.
+ */
+export function textPrint(text: string): string {
+  const wellFormed = (text as { isWellFormed?: () => boolean }).isWellFormed?.();
+  if (wellFormed !== true) return fingerprint(text);
+  const bytes = new Uint8Array(CHUNK * 3 + 4);
+  const words = new Uint32Array(bytes.buffer);
+  const prime = 0x01000193;
+  let a = 0x811c9dc5;
+  let b = 0x050c5d1f;
+  let c = 0x1b873593;
+  let d = 0x9e3779b9;
+  for (let at = 0; at < text.length;) {
+    let end = Math.min(text.length, at + CHUNK);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last < 0xdc00) end -= 1;
+    const { written } = encoder.encodeInto(text.substring(at, end), bytes);
+    const count = Math.ceil(written / 4);
+    bytes.fill(0, written, count * 4);
+    const whole = count - (count % 4);
+    for (let i = 0; i < whole; i += 4) {
+      a = Math.imul(a ^ (words[i] as number), prime);
+      b = Math.imul(b ^ (words[i + 1] as number), prime);
+      c = Math.imul(c ^ (words[i + 2] as number), prime);
+      d = Math.imul(d ^ (words[i + 3] as number), prime);
+    }
+    for (let i = whole; i < count; i++) a = Math.imul(a ^ (words[i] as number), prime);
+    a = Math.imul(a ^ written, prime);
+    at = end;
+  }
+  // Each lane's change shows: the other lane of its half comes in through a bijection.
+  return hex(a ^ Math.imul(c, 0x5bd1e995)) + hex(b ^ Math.imul(d, 0x5bd1e995));
+}
+
 function printOf(source: Source): string {
-  source.print ??= fingerprint(source.text);
+  source.print ??= textPrint(source.text);
   return source.print;
 }
 
