@@ -133,8 +133,12 @@ function practiceStart(
     order[slot] = place;
     return slot;
   });
-  const sooner = soonerOf(byKey, order);
-  queue.sort((x, y) => (sooner(x, y) ? -1 : sooner(y, x) ? 1 : 0));
+  // The queue's order, as numbers: places in the review are all different, so no two tie.
+  queue.sort((x, y) => {
+    const a = byKey[x] as Card;
+    const b = byKey[y] as Card;
+    return a.due - b.due || a.at - b.at || (order[x] as number) - (order[y] as number);
+  });
   return {
     keys,
     cards: byKey,
