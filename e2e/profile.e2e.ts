@@ -67,6 +67,7 @@ test("the profile after an exam, and the wipe that starts again from the welcome
   await expect(page.locator("#user-name")).toHaveValue("");
   expect(await page.evaluate(storedKeys)).toEqual([
     "activeTab",
+    "bankKeys",
     "examList",
     "exams",
     "lastExamId",

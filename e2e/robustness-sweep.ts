@@ -40,13 +40,15 @@ export function unlistedPages(): string[] {
 /** The writes each screen is there to make; any other change to the store is a fault. */
 const WRITES: Readonly<Record<string, readonly string[]>> = {
   // The practice review is brought up to date with the results wherever it is shown, and the
-  // profile's aggregates where they are shown; the screens that list exams keep the bank's list.
+  // profile's aggregates where they are shown; the screens that list exams keep the bank's list,
+  // and those that index its questions keep their keys.
   // "action=random" opens an exam at random, which records it as the last one opened.
-  index: ["activeTab", "practiceState", "lastExamId", "examList"],
+  index: ["activeTab", "practiceState", "lastExamId", "examList", "bankKeys"],
   "all-exams": ["examList"],
   results: ["examList"],
-  imyitozo: ["practiceState"],
-  stats: ["practiceState", "userStats"],
+  imyitozo: ["practiceState", "bankKeys"],
+  stats: ["practiceState", "userStats", "bankKeys"],
+  "mock-test": ["bankKeys"],
   profile: ["userStats"],
 };
 

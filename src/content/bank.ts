@@ -1,7 +1,8 @@
 import type { Platform } from "../platform/platform";
 import { KEYS } from "../store/keys";
 import { isRecord } from "../lib/values";
-import { readText, writeJson } from "../store/store";
+import { readText } from "../store/store";
+import { noteStoredBank } from "./bank-keys";
 import { screenReady } from "./screen-ready";
 import { BUILT_IN_BANK, EARLY_BANK, EARLY_EXAM, builtInExamFile, takeEarly } from "./early-bank";
 
@@ -27,7 +28,11 @@ function asBank(value: unknown): ExamBank {
  */
 export async function loadBank(platform: Platform): Promise<ExamBank> {
   const stored = readText(platform.store, KEYS.exams);
-  if (stored !== null) return asBank(JSON.parse(stored));
+  if (stored !== null) {
+    const bank = asBank(JSON.parse(stored));
+    noteStoredBank(bank, platform.store, stored);
+    return bank;
+  }
 
   const response = (await takeEarly(platform, EARLY_BANK)) ?? (await platform.fetch(BUILT_IN_BANK));
   if (!response.ok) throw new Error(`The built-in bank answered ${response.status}`);
@@ -35,7 +40,9 @@ export async function loadBank(platform: Platform): Promise<ExamBank> {
   // The content sync may have stored a newer bank while the file was read; keep that one.
   if (readText(platform.store, KEYS.exams) === null) {
     try {
-      writeJson(platform.store, KEYS.exams, bank);
+      const text = JSON.stringify(bank);
+      platform.store.setItem(KEYS.exams, text);
+      noteStoredBank(bank, platform.store, text);
     } catch (error) {
       console.warn("Could not store the exam bank; it will be read from the app again:", error);
     }

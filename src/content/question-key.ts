@@ -6,7 +6,11 @@ import type { ExamQuestion } from "./question";
  */
 export function questionKey(text: string, options: readonly string[]): string {
   // JSON keeps the parts apart: ["a","bc"] and ["ab","c"] give different texts.
-  const source = JSON.stringify([text, ...options]);
+  return fingerprint(JSON.stringify([text, ...options]));
+}
+
+/** 16 hex digits that change with any change of `source`. */
+export function fingerprint(source: string): string {
   // Two 32-bit FNV-1a hashes with different offsets: 64 bits, far from a clash among a bank's questions.
   let a = 0x811c9dc5;
   let b = 0x01000193 ^ 0x5bd1e995;

@@ -18,19 +18,14 @@ describe("the min-heap", () => {
     expect(drain(heap)).toEqual([...values].sort((a, b) => a - b));
   });
 
-  it("starts from a sorted list and keeps order as items come and go", () => {
-    const heap = new MinHeap(less, [1, 3, 5, 7, 9]);
+  it("keeps order as items come and go", () => {
+    const heap = new MinHeap(less);
+    [5, 1, 9, 3, 7].forEach((value) => heap.push(value));
     expect(heap.pop()).toBe(1);
     heap.push(4);
     heap.push(0);
     expect(heap.peek()).toBe(0);
     expect(drain(heap)).toEqual([0, 3, 4, 5, 7, 9]);
     expect(heap.pop()).toBeUndefined();
-  });
-
-  it("does not change the list it started from", () => {
-    const sorted = [2, 4];
-    drain(new MinHeap(less, sorted));
-    expect(sorted).toEqual([2, 4]);
   });
 });

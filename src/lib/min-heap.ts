@@ -1,16 +1,11 @@
 /**
  * A binary min-heap under `before`: push and pop in log time, so a queue that changes a little
- * each round need not be sorted whole each time. An array sorted by `before` is already a heap.
+ * each round need not be sorted whole each time.
  */
 export class MinHeap<T> {
-  private readonly items: T[];
+  private readonly items: T[] = [];
 
-  constructor(
-    private readonly before: (a: T, b: T) => boolean,
-    sorted: readonly T[] = [],
-  ) {
-    this.items = [...sorted];
-  }
+  constructor(private readonly before: (a: T, b: T) => boolean) {}
 
   get size(): number {
     return this.items.length;

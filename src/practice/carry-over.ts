@@ -48,8 +48,8 @@ export function cardOf(value: unknown): Card | null {
 
 /** The stored review with any box cards carried over to the memory model. */
 export function readPracticeState(store: KeyValueStore): PracticeState {
-  const stored = readStoredReview(store);
-  const cards = new Map<string, Card>();
-  for (const [key, card] of stored.cards) cards.set(key, carried(card));
-  return { folded: stored.folded, cards };
+  const { folded, cards } = readStoredReview(store);
+  // In place: a key set again keeps its place, and most reviews hold no box card.
+  for (const [key, card] of cards) if ("box" in card) cards.set(key, fromBoxes(card));
+  return { folded, cards: cards as Map<string, Card> };
 }

@@ -29,17 +29,6 @@ export function otherMode(mode: Mode): Mode {
   return mode === "mistakes" ? "due" : "mistakes";
 }
 
-type Entry = [PracticeQuestion, Card];
-
-function entries(state: PracticeState, index: BankIndex): Entry[] {
-  const found: Entry[] = [];
-  for (const [key, card] of state.cards) {
-    const question = index.questions.get(key);
-    if (question !== undefined) found.push([question, card]);
-  }
-  return found;
-}
-
 /**
  * The questions of a mode, all of them: "mistakes" those whose latest answer was wrong or left
  * out, most recent first; "due" those due today or earlier, the longest waiting first.
@@ -50,13 +39,14 @@ export function questionsOf(
   index: BankIndex,
   today: Day,
 ): PracticeQuestion[] {
-  const list = entries(state, index);
-  const chosen =
-    mode === "mistakes"
-      ? list.filter(([, card]) => !card.right).sort(([, a], [, b]) => b.at - a.at)
-      : list
-          .filter(([, card]) => isDue(card, today))
-          .sort(([, a], [, b]) => a.due - b.due || a.at - b.at);
+  const chosen: [PracticeQuestion, Card][] = [];
+  for (const [key, card] of state.cards) {
+    const question = index.questions.get(key);
+    if (question === undefined) continue;
+    if (mode === "mistakes" ? !card.right : isDue(card, today)) chosen.push([question, card]);
+  }
+  if (mode === "mistakes") chosen.sort(([, a], [, b]) => b.at - a.at);
+  else chosen.sort(([, a], [, b]) => a.due - b.due || a.at - b.at);
   return chosen.map(([question]) => question);
 }
 
@@ -68,7 +58,8 @@ export function modeCounts(
 ): Record<Mode, number> {
   let mistakes = 0;
   let due = 0;
-  for (const [, card] of entries(state, index)) {
+  for (const [key, card] of state.cards) {
+    if (!index.questions.has(key)) continue;
     if (!card.right) mistakes += 1;
     if (isDue(card, today)) due += 1;
   }

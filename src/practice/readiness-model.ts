@@ -64,7 +64,7 @@ export interface ReadinessEstimate {
 }
 
 /** One category of the bank as the model sees it. */
-interface Category {
+export interface Category {
   questions: number;
   /** First-time answers given in it and how many were right. */
   answers: number;
@@ -76,6 +76,24 @@ interface Category {
   drawn: number;
 }
 
+export const emptyCategory = (): Category => ({
+  questions: 0,
+  answers: 0,
+  rights: 0,
+  known: [],
+  knownSum: 0,
+  drawn: 0,
+});
+
+/** Takes in one question met before: its first answer, and the chance it is known. */
+export function addMet(entry: Category, first: number, known: number): void {
+  entry.answers += 1;
+  entry.rights += first;
+  entry.known.push(known);
+  entry.knownSum += known;
+}
+
+/** The bank's categories in the order the questions first name them. */
 function categoriesOf(
   questions: readonly ModelQuestion[],
   cards: ReadonlyMap<string, Card>,
@@ -85,18 +103,10 @@ function categoriesOf(
   const categories = new Map<string, Category>();
   for (const { key, category } of questions) {
     let entry = categories.get(category);
-    if (entry === undefined) {
-      entry = { questions: 0, answers: 0, rights: 0, known: [], knownSum: 0, drawn: 0 };
-      categories.set(category, entry);
-    }
+    if (entry === undefined) categories.set(category, (entry = emptyCategory()));
     entry.questions += 1;
     const card = cards.get(key);
-    if (card === undefined) continue;
-    entry.answers += 1;
-    entry.rights += card.first;
-    const known = knowing * recall(card, day);
-    entry.known.push(known);
-    entry.knownSum += known;
+    if (card !== undefined) addMet(entry, card.first, knowing * recall(card, day));
   }
   return categories;
 }
@@ -164,41 +174,63 @@ export function estimateReadiness(
   day: Day,
   settings: ModelSettings = MODEL,
 ): ReadinessEstimate {
-  const categories = categoriesOf(questions, cards, day, settings.knowing);
+  return estimateOf(
+    categoriesOf(questions, cards, day, settings.knowing),
+    questions.length,
+    mix,
+    settings,
+  );
+}
+
+/** What the posterior draws of one estimate need. */
+interface Draws {
+  /** The categories drawn from, each with its share of the draw set. */
+  drawnCategories: Category[];
+  drawn: number;
+  need: number;
+  /** The beta of the overall first-time rate, and the answers behind it. */
+  overallA: number;
+  overallB: number;
+}
+
+/** Sets each category's share of the draw and works out what the draws need. */
+function drawsOf(
+  categories: Map<string, Category>,
+  mix: CategoryMix,
+  settings: ModelSettings,
+): Draws {
   const available = new Map([...categories].map(([name, entry]) => [name, entry.questions]));
-  const draw = drawableMix(mix, available);
   let drawn = 0;
-  for (const [name, count] of draw) {
+  for (const [name, count] of drawableMix(mix, available)) {
     const entry = categories.get(name);
     if (entry !== undefined) entry.drawn = count;
     drawn += count;
   }
-  const need = passCount(drawn);
   let answers = 0;
   let rights = 0;
-  let met = 0;
   for (const entry of categories.values()) {
-    met += entry.known.length;
     answers += entry.answers;
     rights += entry.rights;
   }
-  const { guess, overallPrior, categoryPrior, evidence } = settings;
+  const { guess, overallPrior, evidence } = settings;
   const overallWeight = weight(answers, evidence);
-  const overallA = rights * overallWeight + guess * overallPrior;
-  const overallB = (answers - rights) * overallWeight + (1 - guess) * overallPrior;
-  const overallMean = overallA / (overallA + overallB);
-  const rates = new Map<string, number>();
-  for (const [name, entry] of categories) {
-    const w = weight(entry.answers, evidence);
-    rates.set(
-      name,
-      (entry.rights * w + categoryPrior * overallMean) / (entry.answers * w + categoryPrior),
-    );
-  }
+  return {
+    drawnCategories: [...categories.values()].filter((entry) => entry.drawn > 0),
+    drawn,
+    need: passCount(drawn),
+    overallA: rights * overallWeight + guess * overallPrior,
+    overallB: (answers - rights) * overallWeight + (1 - guess) * overallPrior,
+  };
+}
 
-  const drawnCategories = [...categories.values()].filter((entry) => entry.drawn > 0);
+/**
+ * The chance to pass under each of the posterior draws of the rates, in the order drawn (seeded,
+ * so always the same), handed to `take` until it returns false.
+ */
+function drawChances(draws: Draws, settings: ModelSettings, take: (chance: number) => boolean) {
+  const { categoryPrior, evidence } = settings;
+  const { drawnCategories, drawn, need, overallA, overallB } = draws;
   const random = seededRandom(0x5eed);
-  const chances: number[] = [];
   const counts = new Float64Array(drawn + 1);
   for (let sample = 0; sample < settings.samples && drawn > 0; sample++) {
     const overall = betaDraw(random, overallA, overallB);
@@ -215,8 +247,39 @@ export function estimateReadiness(
     }
     let pass = 0;
     for (let k = need; k < size; k++) pass += counts[k] ?? 0;
-    chances.push(Math.min(1, Math.max(0, pass)));
+    if (!take(Math.min(1, Math.max(0, pass)))) return;
   }
+}
+
+/**
+ * The estimate from the bank's categories (in the order the questions first name them, as the
+ * draws take them) as they stand on the day; `questions` the bank's size.
+ */
+export function estimateOf(
+  categories: Map<string, Category>,
+  questions: number,
+  mix: CategoryMix,
+  settings: ModelSettings,
+): ReadinessEstimate {
+  const draws = drawsOf(categories, mix, settings);
+  const { drawn, overallA, overallB } = draws;
+  let met = 0;
+  for (const entry of categories.values()) met += entry.known.length;
+  const { categoryPrior, evidence } = settings;
+  const overallMean = overallA / (overallA + overallB);
+  const rates = new Map<string, number>();
+  for (const [name, entry] of categories) {
+    const w = weight(entry.answers, evidence);
+    rates.set(
+      name,
+      (entry.rights * w + categoryPrior * overallMean) / (entry.answers * w + categoryPrior),
+    );
+  }
+  const chances: number[] = [];
+  drawChances(draws, settings, (chance) => {
+    chances.push(chance);
+    return true;
+  });
   chances.sort((a, b) => a - b);
 
   let expected = 0;
@@ -236,6 +299,41 @@ export function estimateReadiness(
     firstAnswers: met,
     needed: Math.max(0, settings.enough - met),
     rates,
-    averageChance: questions.length === 0 ? 0 : chanceSum / questions.length,
+    averageChance: questions === 0 ? 0 : chanceSum / questions,
   };
+}
+
+/**
+ * Whether the band's lower edge reaches `target`: the answer `estimateOf(…).low >= target` gives,
+ * drawing only until it is sure. The edge lies between the two draws around its place in the
+ * sorted draws, so enough draws below the target or enough at or over it settle it.
+ */
+export function lowReaches(
+  categories: Map<string, Category>,
+  mix: CategoryMix,
+  settings: ModelSettings,
+  target: number,
+): boolean {
+  const draws = drawsOf(categories, mix, settings);
+  const total = draws.drawn > 0 ? settings.samples : 0;
+  if (total === 0) return quantile([], BAND[0]) >= target;
+  const edge = Math.floor(BAND[0] * (total - 1));
+  const chances: number[] = [];
+  let below = 0;
+  // Settled once the draw just over the edge's place is below the target (so is the edge), or
+  // once the one at its place would not be even if every draw left fell below.
+  const open = () => below < edge + 2 && below + total - chances.length > edge;
+  drawChances(draws, settings, (chance) => {
+    chances.push(chance);
+    if (chance < target) below += 1;
+    return open();
+  });
+  if (below >= edge + 2) return false;
+  if (below + total - chances.length <= edge) return true;
+  return (
+    quantile(
+      chances.sort((a, b) => a - b),
+      BAND[0],
+    ) >= target
+  );
 }

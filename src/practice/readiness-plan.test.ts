@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { examCards as exams } from "../../test/support/fixtures";
+import { review } from "./memory";
 import { estimateReadiness, MODEL } from "./readiness-model";
 import { MOST_PER_DAY, PLAN_DRAWS, PLAN_TARGET, planForTestDay, practised } from "./readiness-plan";
 
@@ -25,6 +26,33 @@ describe("the plan for the test day", () => {
     const fewer = practised(BANK, cards, MIX, 6, 21, (fortnight?.perDay ?? 1) - 1);
     expect(estimateReadiness(BANK, fewer, MIX, 21, SEARCH).low).toBeLessThan(PLAN_TARGET);
   });
+
+  // A card of a question the bank no longer holds still takes its turn; a carried-over card's
+  // first answer is a share.
+  const withGone = new Map([...exams([12, 11]), ["gone", review(undefined, false, 5, 2)]]);
+  const withShare = new Map(
+    [...exams([12, 10, 11])].map(([key, card], i) => [key, i % 7 ? card : { ...card, first: 0.5 }]),
+  );
+  it.each([
+    ["cards of questions gone", withGone, 5, 25],
+    ["first answers kept as a share", withShare, 6, 16],
+  ])(
+    "gives the count a full estimate of each day's practice confirms, with %s",
+    (_, cards, today, testDay) => {
+      const perDay = planForTestDay(BANK, cards, MIX, today, testDay).perDay ?? 0;
+      const low = (count: number) =>
+        estimateReadiness(
+          BANK,
+          practised(BANK, cards, MIX, today, testDay, count),
+          MIX,
+          testDay,
+          SEARCH,
+        ).low;
+      expect(perDay).toBeGreaterThan(1);
+      expect(low(perDay)).toBeGreaterThanOrEqual(PLAN_TARGET);
+      expect(low(perDay - 1)).toBeLessThan(PLAN_TARGET);
+    },
+  );
 
   it("needs no practice when the band is over the target already", () => {
     const plan = planForTestDay(BANK, exams([16, 17, 16, 18]), MIX, 8, 20);

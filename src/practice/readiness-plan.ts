@@ -4,8 +4,12 @@ import { MinHeap } from "../lib/min-heap";
 import { recall, review, Steps } from "./memory";
 import { seededRandom } from "./random";
 import {
+  addMet,
+  emptyCategory,
   estimateReadiness,
+  lowReaches,
   MODEL,
+  type Category,
   type ModelQuestion,
   type ModelSettings,
   type ReadinessEstimate,
@@ -33,27 +37,46 @@ export interface TestDayPlan {
   perDay: number | null;
 }
 
-/** A card waiting in the practice queue; `order` is its place in the review, for ties. */
-interface Waiting {
-  key: string;
-  due: Day;
-  at: number;
-  order: number;
+/**
+ * The practice queue's order over slots: due first, then answered first, then by place in the
+ * review (`order`). A slot waits with its card as it was when queued, which stays as it is until
+ * the slot is taken again.
+ */
+function soonerOf(cards: readonly (Card | undefined)[], order: Int32Array) {
+  return (x: number, y: number): boolean => {
+    const a = cards[x] as Card;
+    const b = cards[y] as Card;
+    return a.due !== b.due
+      ? a.due < b.due
+      : a.at !== b.at
+        ? a.at < b.at
+        : (order[x] as number) < (order[y] as number);
+  };
 }
 
-const sooner = (a: Waiting, b: Waiting): boolean =>
-  a.due !== b.due ? a.due < b.due : a.at !== b.at ? a.at < b.at : a.order < b.order;
-
-/** What every simulated practice from the same review starts from, worked out once. */
+/**
+ * What every simulated practice from the same review starts from, worked out once. Each key has a
+ * slot, so that a try works on arrays: the questions' keys first, then those of cards whose
+ * question the bank no longer holds.
+ */
 interface PracticeStart {
-  cards: ReadonlyMap<string, Card>;
-  /** The learner's first-time rate by category, today. */
-  rates: ReadonlyMap<string, number>;
-  categoryOf: ReadonlyMap<string, string>;
-  /** Questions never met, in the order practice takes them. */
-  unseen: string[];
-  /** The cards met, longest waiting first. */
-  queue: Waiting[];
+  keys: string[];
+  cards: (Card | undefined)[];
+  /** The learner's first-time rate today for the category of each slot. */
+  rates: Float64Array;
+  /** Questions never met, by slot, in the order practice takes them. */
+  unseen: number[];
+  /** The slots of the cards met, longest waiting first, and each one's place in the review. */
+  queue: number[];
+  order: Int32Array;
+  met: number;
+  /** The slot and the category (by place in `categories`) of each question, in bank order. */
+  slotOf: Int32Array;
+  categoryOf: Int32Array;
+  categories: string[];
+  /** Of each slot's card on the test day, as the model takes it in; first is -1 where none. */
+  first: Float64Array;
+  known: Float64Array;
   /** Shared by every try, so that each FSRS step is worked out once. */
   steps: Steps;
 }
@@ -63,29 +86,80 @@ function practiceStart(
   cards: ReadonlyMap<string, Card>,
   mix: CategoryMix,
   rates: ReadonlyMap<string, number>,
+  testDay: Day,
+  settings: ModelSettings,
 ): PracticeStart {
-  const fresh = [...mix.keys()].map((category) =>
-    questions.filter((question) => question.category === category && !cards.has(question.key)),
-  );
-  const unseen: string[] = [];
-  for (let i = 0; fresh.some((list) => i < list.length); i++) {
-    for (const list of fresh) if (i < list.length) unseen.push((list[i] as ModelQuestion).key);
+  const slots = new Map<string, number>();
+  const categories = new Map<string, number>();
+  const slotOf = new Int32Array(questions.length);
+  const categoryOf = new Int32Array(questions.length);
+  // A key's rate follows the category it is last listed under.
+  const rateOf: number[] = [];
+  const turns = new Map([...mix.keys()].map((category) => [category, [] as number[]]));
+  questions.forEach(({ key, category }, place) => {
+    let slot = slots.get(key);
+    const listed = slot !== undefined;
+    if (slot === undefined) slots.set(key, (slot = slots.size));
+    let named = categories.get(category);
+    if (named === undefined) categories.set(category, (named = categories.size));
+    slotOf[place] = slot;
+    categoryOf[place] = named;
+    rateOf[slot] = rates.get(category) ?? settings.guess;
+    // A key listed twice is one question, as in the bank's index.
+    if (!listed && !cards.has(key)) turns.get(category)?.push(slot);
+  });
+  for (const key of cards.keys()) {
+    if (slots.has(key)) continue;
+    rateOf[slots.size] = rates.get("") ?? settings.guess;
+    slots.set(key, slots.size);
   }
-  const queue = [...cards].map(([key, card], order) => ({
-    key,
-    due: card.due,
-    at: card.at,
-    order,
-  }));
-  queue.sort((a, b) => (sooner(a, b) ? -1 : sooner(b, a) ? 1 : 0));
+  const keys = [...slots.keys()];
+  const byKey = keys.map((key) => cards.get(key));
+  const first = new Float64Array(keys.length).fill(-1);
+  const known = new Float64Array(keys.length);
+  byKey.forEach((card, slot) => {
+    if (card === undefined) return;
+    first[slot] = card.first;
+    known[slot] = settings.knowing * recall(card, testDay);
+  });
+  const fresh = [...turns.values()];
+  const unseen: number[] = [];
+  for (let i = 0; fresh.some((list) => i < list.length); i++) {
+    for (const list of fresh) if (i < list.length) unseen.push(list[i] as number);
+  }
+  const order = new Int32Array(keys.length);
+  const queue = [...cards.keys()].map((key, place) => {
+    const slot = slots.get(key) as number;
+    order[slot] = place;
+    return slot;
+  });
+  // The queue's order, as numbers: places in the review are all different, so no two tie.
+  queue.sort((x, y) => {
+    const a = byKey[x] as Card;
+    const b = byKey[y] as Card;
+    return a.due - b.due || a.at - b.at || (order[x] as number) - (order[y] as number);
+  });
   return {
-    cards,
-    rates,
-    categoryOf: new Map(questions.map((question) => [question.key, question.category])),
+    keys,
+    cards: byKey,
+    rates: Float64Array.from(rateOf),
     unseen,
     queue,
+    order,
+    met: cards.size,
+    slotOf,
+    categoryOf,
+    categories: [...categories.keys()],
+    first,
+    known,
     steps: new Steps(),
   };
+}
+
+/** One simulated practice: every slot's card after it, and the slots it answered, once each. */
+interface Practice {
+  cards: (Card | undefined)[];
+  answered: number[];
 }
 
 function simulate(
@@ -94,35 +168,79 @@ function simulate(
   testDay: Day,
   perDay: number,
   settings: ModelSettings,
-): Map<string, Card> {
+): Practice {
   const random = seededRandom(0x91a4);
-  const next = new Map(start.cards);
-  const queue = new MinHeap(sooner, start.queue);
+  const cards = start.cards.slice();
+  const order = start.order.slice();
+  const answered: number[] = [];
+  const touched = new Uint8Array(cards.length);
+  const sooner = soonerOf(cards, order);
+  // The start's queue is taken in its order; a card answered waits again in a heap of its own.
+  const queue = new MinHeap(sooner);
+  let taken = 0;
+  let met = start.met;
   let fresh = 0;
   for (let day = today; day < testDay; day++) {
-    const round: Waiting[] = [];
-    while (round.length < perDay && (queue.peek()?.due ?? Number.POSITIVE_INFINITY) <= day) {
-      round.push(queue.pop() as Waiting);
+    const round: number[] = [];
+    while (round.length < perDay) {
+      const waiting = start.queue[taken];
+      const back = queue.peek();
+      const fromStart = waiting !== undefined && (back === undefined || sooner(waiting, back));
+      const next = fromStart ? waiting : back;
+      if (next === undefined || (cards[next] as Card).due > day) break;
+      if (fromStart) taken += 1;
+      else queue.pop();
+      round.push(next);
     }
     while (round.length < perDay && fresh < start.unseen.length) {
-      const key = start.unseen[fresh++] as string;
-      round.push({ key, due: day, at: 0, order: next.size + round.length });
+      const slot = start.unseen[fresh++] as number;
+      order[slot] = met + round.length;
+      round.push(slot);
     }
-    const reviewed = round.map((waiting, i) => {
-      const card = next.get(waiting.key);
-      const rate = start.rates.get(start.categoryOf.get(waiting.key) ?? "") ?? settings.guess;
+    round.forEach((slot, i) => {
+      const card = cards[slot];
+      const rate = start.rates[slot] as number;
       const known = card === undefined ? 0 : settings.knowing * recall(card, day);
       const right = random() < known + (1 - known) * rate;
-      const after = review(card, right, (card?.at ?? 0) + i + 1, day, start.steps);
-      next.set(waiting.key, after);
-      // A new entry, as a literal (a spread costs a third of the search): the start's queue is
-      // shared by every simulation.
-      return { key: waiting.key, due: after.due, at: after.at, order: waiting.order };
+      cards[slot] = review(card, right, (card?.at ?? 0) + i + 1, day, start.steps);
+      if (card === undefined) met += 1;
+      if (touched[slot] === 0) {
+        touched[slot] = 1;
+        answered.push(slot);
+      }
     });
     // Back in the queue only after the day: a question got wrong today comes again tomorrow.
-    reviewed.forEach((waiting) => queue.push(waiting));
+    round.forEach((slot) => queue.push(slot));
   }
-  return next;
+  return { cards, answered };
+}
+
+/**
+ * The categories on the test day after a practice, as the model's own count gives them: the
+ * start's figures of the cards it left alone, worked out again for those it answered.
+ */
+function categoriesAfter(
+  start: PracticeStart,
+  practice: Practice,
+  testDay: Day,
+  knowing: number,
+): Map<string, Category> {
+  const first = start.first.slice();
+  const known = start.known.slice();
+  for (const slot of practice.answered) {
+    const card = practice.cards[slot] as Card;
+    first[slot] = card.first;
+    known[slot] = knowing * recall(card, testDay);
+  }
+  const entries = start.categories.map(emptyCategory);
+  for (let place = 0; place < start.slotOf.length; place++) {
+    const entry = entries[start.categoryOf[place] as number] as Category;
+    const slot = start.slotOf[place] as number;
+    entry.questions += 1;
+    const answer = first[slot] as number;
+    if (answer >= 0) addMet(entry, answer, known[slot] as number);
+  }
+  return new Map(start.categories.map((name, i) => [name, entries[i] as Category]));
 }
 
 /**
@@ -142,10 +260,20 @@ export function practised(
 ): Map<string, Card> {
   // The rates rest on first answers alone, so any day's estimate gives them.
   const { rates } = estimateReadiness(questions, cards, mix, today, settings);
-  return simulate(practiceStart(questions, cards, mix, rates), today, testDay, perDay, settings);
+  const start = practiceStart(questions, cards, mix, rates, testDay, settings);
+  const practice = simulate(start, today, testDay, perDay, settings);
+  const after = new Map(cards);
+  for (const slot of practice.answered) {
+    after.set(start.keys[slot] as string, practice.cards[slot] as Card);
+  }
+  return after;
 }
 
-/** The readiness on the test day, and the daily practice the model says would get it there. */
+/**
+ * The readiness on the test day, and the daily practice the model says would get it there.
+ * `onTheDay`, when the caller has it already, is the estimate for these very questions, cards,
+ * mix, test day and settings.
+ */
 export function planForTestDay(
   questions: readonly ModelQuestion[],
   cards: ReadonlyMap<string, Card>,
@@ -153,21 +281,18 @@ export function planForTestDay(
   today: Day,
   testDay: Day,
   settings: ModelSettings = MODEL,
+  onTheDay: ReadinessEstimate = estimateReadiness(questions, cards, mix, testDay, settings),
 ): TestDayPlan {
-  const onTheDay = estimateReadiness(questions, cards, mix, testDay, settings);
   const daysLeft = Math.max(0, testDay - today);
   if (onTheDay.low >= PLAN_TARGET) return { daysLeft, onTheDay, perDay: 0 };
   if (daysLeft === 0) return { daysLeft, onTheDay, perDay: null };
-  const start = practiceStart(questions, cards, mix, onTheDay.rates);
+  const start = practiceStart(questions, cards, mix, onTheDay.rates, testDay, settings);
   const search = { ...settings, samples: PLAN_DRAWS };
-  const reaches = (perDay: number) =>
-    estimateReadiness(
-      questions,
-      simulate(start, today, testDay, perDay, settings),
-      mix,
-      testDay,
-      search,
-    ).low >= PLAN_TARGET;
+  const reaches = (perDay: number) => {
+    const practice = simulate(start, today, testDay, perDay, settings);
+    const categories = categoriesAfter(start, practice, testDay, settings.knowing);
+    return lowReaches(categories, mix, search, PLAN_TARGET);
+  };
   // The fewest a day that reach it, by halving the range; the most is tried only if all below fail.
   let below = 0;
   let enough = MOST_PER_DAY + 1;

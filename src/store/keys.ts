@@ -8,6 +8,11 @@ export const KEYS = {
   exams: "exams",
   /** The stored bank's exams without their questions, with the length of the bank text it lists. */
   examList: "examList",
+  /**
+   * The stored bank's question keys by exam and position, with the length and fingerprint of the
+   * bank text they were worked out from.
+   */
+  bankKeys: "bankKeys",
   /** The content host's explanations, stored with its bank; absent while the built-in file stands. */
   explanations: "explanations",
   /** The spaced review of the questions answered, in exams and in practice. */

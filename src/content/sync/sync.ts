@@ -83,8 +83,9 @@ function storeVersion(
   remote: ExamManifest,
 ) {
   const manifest = { key: KEYS.manifest, text: JSON.stringify(remote), label: "manifest" };
-  // The list of exams follows the bank: it is made again from the new one when next needed.
+  // The list of exams and the question keys follow the bank: made again from the new one when next needed.
   platform.store.removeItem(KEYS.examList);
+  platform.store.removeItem(KEYS.bankKeys);
   for (const { key, text, label } of [...downloads, manifest]) {
     try {
       if (text === null) platform.store.removeItem(key);

@@ -3,6 +3,7 @@ import { screenHref } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import type { BankIndex } from "../../practice/bank-index";
 import { modelQuestions, readinessOf, type Readiness } from "../../practice/readiness";
+import { MODEL } from "../../practice/readiness-model";
 import { planForTestDay } from "../../practice/readiness-plan";
 import { examMix } from "../../practice/test-mix";
 import type { PracticeState } from "../../store/practice-state";
@@ -121,7 +122,15 @@ export function readinessBlock(platform: Platform, data: ReadinessData): HTMLEle
         if (turn !== drawn) return;
         const [line, detail] = planTexts(
           measured(doc, MEASURES.plan, () =>
-            planForTestDay(modelQuestions(data.index), data.state.cards, mix, data.today, testDay),
+            planForTestDay(
+              modelQuestions(data.index),
+              data.state.cards,
+              mix,
+              data.today,
+              testDay,
+              MODEL,
+              readiness,
+            ),
           ),
         );
         plan.replaceChildren(
