@@ -45,6 +45,19 @@ describe("a full store", () => {
     expect(JSON.parse(store.getItem("examResults") ?? "")).toHaveLength(1);
   });
 
+  it("drops the copies worked out from the bank before the progress records", () => {
+    const progress = "x".repeat(300);
+    const store = new MemoryStore({
+      examProgress_E01: progress,
+      bankKeys: "k".repeat(600),
+      examList: "l".repeat(200),
+    });
+    store.quota = 1000;
+    expect(finishExam(store, exam(3, 1)).saved).toBe(true);
+    expect([store.getItem("bankKeys"), store.getItem("examList")]).toEqual([null, null]);
+    expect(store.getItem("examProgress_E01")).toBe(progress);
+  });
+
   it("reports a result that cannot be saved at all, without touching the old results", () => {
     const old = JSON.stringify([finishExam(new MemoryStore(), exam(3, 3)).result]);
     const store = new MemoryStore({ examResults: old });

@@ -62,4 +62,12 @@ describe("the stored mock tests", () => {
     store.quota = 10;
     expect(appendMockResult(store, ATTEMPT)).toBe(false);
   });
+
+  it("is kept where the kept question keys give up their room", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const store = new MemoryStore({ bankKeys: "k".repeat(2_000) });
+    store.quota = 1_500;
+    expect(appendMockResult(store, ATTEMPT)).toBe(true);
+    expect(store.getItem("bankKeys")).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@ import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "./keys";
 import type { StoredAnswer } from "./records";
 import { readJson, writeJson } from "./store";
+import { withRoom } from "./reset";
 
 /** A question a mock test asked: its fingerprint, and where the bank held it then. */
 export interface MockQuestion {
@@ -94,7 +95,7 @@ export function appendMockResult(store: KeyValueStore, attempt: MockAttempt): bo
   }
   const list = read.state === "ok" ? (read.value as unknown[]) : [];
   try {
-    writeJson(store, KEYS.mockResults, [...list, attempt]);
+    withRoom(store, () => writeJson(store, KEYS.mockResults, [...list, attempt]));
     return true;
   } catch (error) {
     console.warn("Could not save the mock test:", error);

@@ -3,6 +3,7 @@ import { isCount, isRecord } from "../lib/values";
 import type { KeyValueStore } from "../platform/platform";
 import { KEYS } from "./keys";
 import { readJson, writeJson } from "./store";
+import { withRoom } from "./reset";
 
 /** What the memory model keeps of one question. */
 export interface Card {
@@ -166,11 +167,8 @@ export function writePracticeState(store: KeyValueStore, state: PracticeState): 
     ];
   }
   try {
-    writeJson(store, KEYS.practiceState, {
-      version: PRACTICE_STATE_VERSION,
-      folded: state.folded,
-      cards,
-    });
+    const record = { version: PRACTICE_STATE_VERSION, folded: state.folded, cards };
+    withRoom(store, () => writeJson(store, KEYS.practiceState, record));
     return true;
   } catch (error) {
     console.warn("Could not save the practice review:", error);

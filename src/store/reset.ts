@@ -6,6 +6,23 @@ import { EXAM_PROGRESS_PREFIX, KEYS, UNREADABLE_RESULTS_PREFIX } from "./keys";
  * store may reorder its keys on every removal (Chromium does), so a walk that removes as it
  * goes can pass over some.
  */
+/**
+ * Runs a write of the learner's records; when the store refuses it, what the app only worked out
+ * from the bank to save time (and works out again when missing) makes room, and the write is
+ * tried once more, whose refusal is thrown.
+ */
+export function withRoom(store: KeyValueStore, write: () => void): void {
+  try {
+    write();
+  } catch (error) {
+    if (store.getItem(KEYS.bankKeys) === null && store.getItem(KEYS.examList) === null) throw error;
+    console.warn("The store refused a write; dropping what is worked out from the bank:", error);
+    store.removeItem(KEYS.bankKeys);
+    store.removeItem(KEYS.examList);
+    write();
+  }
+}
+
 export function removeExamProgress(store: KeyValueStore): void {
   removeKeysStartingWith(store, EXAM_PROGRESS_PREFIX);
 }

@@ -3,7 +3,7 @@ import { KEYS, unreadableResultsKey } from "./keys";
 import type { ExamResult } from "./records";
 import { isRecord, storedTime } from "../lib/values";
 import { readJson, readJsonOr, readText, writeJson } from "./store";
-import { removeExamProgress } from "./reset";
+import { removeExamProgress, withRoom } from "./reset";
 
 /** The finished exams in finish order; an unreadable value counts as none and is left as it is. */
 export function readResults(store: KeyValueStore): ExamResult[] {
@@ -129,8 +129,9 @@ function setAsideUnreadable(store: KeyValueStore, text: string, time: string): v
 }
 
 /**
- * Appends a result to the results as read. When the store is full, the in-progress records
- * (which nothing reads back) make room for it. Returns whether the result was saved.
+ * Appends a result to the results as read. When the store is full, what was worked out from the
+ * bank, then the in-progress records (which nothing reads back), make room for it. Returns
+ * whether the result was saved.
  */
 export function appendResult(
   store: KeyValueStore,
@@ -143,7 +144,7 @@ export function appendResult(
     writeJson(store, KEYS.examResults, list);
   };
   try {
-    save();
+    withRoom(store, save);
     return true;
   } catch (first) {
     console.warn("Saving the result failed, freeing exam progress records:", first);

@@ -13,6 +13,16 @@ describe("writes on a full store", () => {
     expect(platform.store.snapshot()).toEqual({ lastExamId: "E01" });
   });
 
+  it("make room by dropping what was worked out from the bank, the learner's records kept", () => {
+    const platform = fakePlatform({
+      store: { bankKeys: "k".repeat(40), examList: "l".repeat(40), lastExamId: "E01" },
+    });
+    platform.store.quota = 60;
+    expect(safeWrite(platform, () => platform.store.setItem("testDate", "2027-02-01"))).toBe(true);
+    expect(platform.alerts).toEqual([]);
+    expect(platform.store.snapshot()).toEqual({ lastExamId: "E01", testDate: "2027-02-01" });
+  });
+
   it("say nothing when the write fits", () => {
     const platform = fakePlatform();
     expect(safeWrite(platform, () => platform.store.setItem("activeTab", "courses"))).toBe(true);

@@ -1,4 +1,5 @@
 import type { Platform } from "../platform/platform";
+import { withRoom } from "./reset";
 
 /** What the learner is told whenever the phone's storage refuses to keep something they did. */
 export const STORAGE_FULL_MESSAGE =
@@ -21,11 +22,12 @@ export function trySave(write: () => void): boolean {
 
 /**
  * Runs the store writes of something the learner did. When the store refuses them (in practice,
- * for lack of room) the learner is told, and false comes back so that the caller can go on or
+ * for lack of room) what the app only worked out from the bank makes room and the write is tried
+ * again; refused again, the learner is told, and false comes back so that the caller can go on or
  * stay as the action needs; a write never throws out of a tap.
  */
-export function safeWrite(platform: Pick<Platform, "alert">, write: () => void): boolean {
-  if (trySave(write)) return true;
+export function safeWrite(platform: Pick<Platform, "alert" | "store">, write: () => void): boolean {
+  if (trySave(() => withRoom(platform.store, write))) return true;
   platform.alert(STORAGE_FULL_MESSAGE);
   return false;
 }
