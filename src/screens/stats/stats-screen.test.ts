@@ -199,7 +199,7 @@ describe("the statistics screen", () => {
     expect(rows).toHaveLength(10_000);
     expect([rows[0]?.[0], rows[9_999]?.[0]]).toEqual(["I-E9999", "I-E0"]);
     // Later rows come in groups that the browser may skip whole, each sized by its count.
-    const groups = [...document.querySelectorAll<HTMLElement>("tbody.history-more")];
+    const groups = [...document.querySelectorAll<HTMLTableSectionElement>("tbody.history-more")];
     expect(groups.map((group) => group.rows.length).reduce((a, b) => a + b, 0)).toBe(9_975);
     expect(groups.every((g) => g.style.getPropertyValue("--rows") === String(g.rows.length))).toBe(
       true,
