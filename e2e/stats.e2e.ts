@@ -172,15 +172,15 @@ test("10,000 results and stored texts of any content keep the layout whole", asy
   }));
   await seed({ examResults: JSON.stringify(results) });
   await open("stats.html");
-  await expect(page.locator("#exam-history tr")).toHaveCount(10_000);
+  await expect(page.locator(".history-table tbody tr")).toHaveCount(10_000);
   await expect(page.locator("#total-tests")).toHaveText("10000");
-  await expect(page.locator("#exam-history b")).toHaveCount(0);
-  await expect(page.locator("#exam-history tr").last().locator("td").first()).toHaveText(
+  await expect(page.locator(".history-table tbody b")).toHaveCount(0);
+  await expect(page.locator(".history-table tbody tr").last().locator("td").first()).toHaveText(
     `I-${odd}`,
   );
   const widths = await page.evaluate(() => [document.documentElement.scrollWidth, innerWidth]);
   expect(widths[0]).toBeLessThanOrEqual(widths[1] ?? 0);
-  await page.locator("#exam-history tr").last().scrollIntoViewIfNeeded();
+  await page.locator(".history-table tbody tr").last().scrollIntoViewIfNeeded();
   await page.getByRole("link", { name: "Konti" }).click();
   await expect(page).toHaveURL(/profile\.html$/);
 });

@@ -28,11 +28,10 @@ function timeOf(result: ExamResult): number {
 
 /** A copy ordered by date, newest first; equal dates keep their stored order. */
 export function newestFirst(results: readonly ExamResult[]): ExamResult[] {
-  return [...results].sort((a, b) => {
-    const ta = timeOf(a);
-    const tb = timeOf(b);
-    return ta === tb ? 0 : tb > ta ? 1 : -1;
-  });
+  // Each date parsed once, not at every comparison: a long history is sorted on each opening.
+  const timed = results.map((result) => ({ result, time: timeOf(result) }));
+  timed.sort((a, b) => (a.time === b.time ? 0 : b.time > a.time ? 1 : -1));
+  return timed.map((entry) => entry.result);
 }
 
 /**

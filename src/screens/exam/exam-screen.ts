@@ -143,10 +143,11 @@ export function examView(
       const resume = byId<HTMLButtonElement>(doc, "resume-exam-btn");
       start.disabled = !enabled;
       if (!enabled) return;
+      // Drawn now; the focus below lays the page out, which the first frame does anyway.
+      markReady(doc);
       // The saved exam is the likely wish: its button is the primary one and takes the focus.
       // The card stays at its title: with large text, scrolling to the button hides the rules.
       (resume.hidden ? start : resume).focus({ preventScroll: true });
-      markReady(doc);
       // Questions may show pictures: the sanitiser arrives while the learner reads the intro.
       void loadSanitiser();
     },

@@ -236,6 +236,16 @@ describe("home screen: the bank load", () => {
     expect(el("exams-spinner").hidden).toBe(true);
   });
 
+  it("draws the grid from a stored bank without waiting for a turn, the practice counts after", async () => {
+    const platform = open({ results: [] });
+    // Tasks and promises run, the platform's own timers do not.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cardTitles("exam-grid")).toEqual(["Ikizamini E01", "Ikizamini E02", "Ikizamini E03"]);
+    expect(text("practice-mistakes-count")).toBe("–");
+    await loaded(platform);
+    expect(text("practice-mistakes-count")).toBe("0");
+  });
+
   it("lists the first six exams in numeric order with their question counts", async () => {
     await openLoaded({
       bank: bankOf({ E1: 20, E10: 20, E2: 5, E9: "broken", E11: 20, E3: 0, E4: 20 }),

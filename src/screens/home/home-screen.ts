@@ -172,6 +172,7 @@ export function startHomeScreen(platform: Platform): void {
 
   const tabs = homeTabs(platform, panels);
 
+  /** The exams' list draws the grid: the screen is ready once it is drawn, or has failed. */
   const loadExams = async (): Promise<void> => {
     try {
       const list = await loadExamList(platform);
@@ -181,11 +182,12 @@ export function startHomeScreen(platform: Platform): void {
     } catch (error) {
       console.error("Error loading exams:", error);
       grid.showLoadError();
-      markReady(doc);
-      return;
     }
     markReady(doc);
-    // The practice counts need every question: the whole bank is read once the screen is ready.
+  };
+
+  /** The practice counts need every question: the whole bank is read once the screen is drawn. */
+  const loadPractice = async (): Promise<void> => {
     try {
       const bank = await loadBank(platform);
       showPractice(platform, { bank, storedResults, practice, readiness });
@@ -219,10 +221,10 @@ export function startHomeScreen(platform: Platform): void {
   });
   tabs.show(readActiveTab(store), false);
 
-  // The bank is parsed only after the dashboard has been drawn.
-  afterFirstDraw(platform, () => {
-    void loadExams().then(() => {
-      if (randomRequested) startRandomExam();
-    });
+  // A stored list is read at once, so the grid goes into the first frame with the rest.
+  const listed = loadExams();
+  void listed.then(() => {
+    if (randomRequested) startRandomExam();
   });
+  afterFirstDraw(platform, () => void listed.then(loadPractice));
 }

@@ -1,16 +1,21 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { READY_MARK } from "../../content/screen-ready";
 import { FakeWorkerHost } from "../../../test/support/fake-worker-host";
 import { fakePlatform } from "../../../test/support/fake-platform";
 import { offerNewVersions } from "./new-version";
+import { markReady } from "./ready-mark";
 import { mountScreen } from "./shell";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => performance.clearMarks(READY_MARK));
 
 function setup() {
   document.body.replaceChildren();
   const worker = new FakeWorkerHost();
   const platform = { ...fakePlatform(), worker };
   offerNewVersions(platform);
+  markReady(document);
   return { platform, worker };
 }
 
@@ -19,6 +24,16 @@ const button = (name: string) =>
   [...document.querySelectorAll("button")].find((element) => element.textContent === name);
 
 describe("the new-version bar", () => {
+  it("registers the worker only once the screen is drawn", async () => {
+    const worker = new FakeWorkerHost();
+    offerNewVersions({ ...fakePlatform(), worker });
+    await settle();
+    expect(worker.registered).toEqual([]);
+    markReady(document);
+    await settle();
+    expect(worker.registered).toEqual(["./sw.js"]);
+  });
+
   it("registers the worker from any screen and says nothing while no new version waits", async () => {
     const { worker } = setup();
     await settle();

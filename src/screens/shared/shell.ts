@@ -15,8 +15,9 @@ export function mountScreen(platform: Platform, parts: ShellParts): HTMLElement 
   const doc = platform.document;
   const page = h(doc, "main", { class: "page" }, parts.content);
   const body = doc.body;
-  // The new-version bar outlives the screen's redraws.
-  const kept = body.querySelectorAll(":scope > .new-version");
+  // The new-version bar outlives the screen's redraws. A plain walk: on an opening the body is
+  // empty, and a first selector query would cost more than the walk.
+  const kept = [...body.children].filter((child) => child.classList.contains("new-version"));
   body.replaceChildren(
     ...[parts.header, page, parts.nav && bottomNav(doc, parts.nav, parts.onQuickStart)].filter(
       (node): node is HTMLElement => Boolean(node),

@@ -114,11 +114,23 @@ function historyRow(doc: Document, result: ExamResult, format: DayMonthFormat): 
 /** The history rows a phone's screen can show first, drawn before the screen says it is ready. */
 export const HISTORY_FIRST_ROWS = 25;
 /** The rows drawn on each later turn, so that a long history never holds the page for long. */
-const HISTORY_ROWS_PER_TURN = 1_000;
+const HISTORY_ROWS_PER_TURN = 200;
+
+function historyRows(
+  doc: Document,
+  into: HTMLElement,
+  results: readonly ExamResult[],
+  format: DayMonthFormat,
+): void {
+  const rows = doc.createDocumentFragment();
+  for (const result of results) rows.append(historyRow(doc, result, format));
+  into.append(rows);
+}
 
 /**
  * Every result, newest first: the first screenful at once, the others in batches, each batch
- * on a turn that `later` gives (each batch goes into the page in one piece).
+ * on a turn that `later` gives. Each later batch is a row group of its own, which the browser
+ * lays out only near the screen: with thousands of rows, no frame lays out or watches them all.
  */
 export function loadExamHistory(
   doc: Document,
@@ -139,15 +151,17 @@ export function loadExamHistory(
     );
     return;
   }
-  const draw = (from: number, count: number) => {
-    const rows = doc.createDocumentFragment();
-    for (const result of ordered.slice(from, from + count)) {
-      rows.append(historyRow(doc, result, format));
-    }
-    body.append(rows);
-    const next = from + count;
-    if (next < ordered.length) later(() => draw(next, HISTORY_ROWS_PER_TURN));
+  historyRows(doc, body, ordered.slice(0, HISTORY_FIRST_ROWS), format);
+  let last = body;
+  const drawFrom = (from: number) => {
+    const batch = ordered.slice(from, from + HISTORY_ROWS_PER_TURN);
+    const group = h(doc, "tbody", { class: "history-more" });
+    group.style.setProperty("--rows", String(batch.length));
+    historyRows(doc, group, batch, format);
+    last.after(group);
+    last = group;
+    const next = from + batch.length;
+    if (next < ordered.length) later(() => drawFrom(next));
   };
-  body.replaceChildren();
-  draw(0, HISTORY_FIRST_ROWS);
+  if (ordered.length > HISTORY_FIRST_ROWS) later(() => drawFrom(HISTORY_FIRST_ROWS));
 }

@@ -35,7 +35,7 @@ const activityRows = () =>
     answers: row.querySelector(".activity-answers")?.textContent,
   }));
 const historyRows = () =>
-  [...document.querySelectorAll<HTMLTableRowElement>("#exam-history tr")].map((row) =>
+  [...document.querySelectorAll<HTMLTableRowElement>(".history-table tbody tr")].map((row) =>
     [...row.cells].map((cell) => cell.textContent),
   );
 const badgeTones = () =>
@@ -196,7 +196,14 @@ describe("the statistics screen", () => {
     expect(historyRows()).toHaveLength(HISTORY_FIRST_ROWS);
     platform.advance(0);
     const rows = historyRows();
+    expect(rows).toHaveLength(10_000);
     expect([rows[0]?.[0], rows[9_999]?.[0]]).toEqual(["I-E9999", "I-E0"]);
+    // Later rows come in groups that the browser may skip whole, each sized by its count.
+    const groups = [...document.querySelectorAll<HTMLTableSectionElement>("tbody.history-more")];
+    expect(groups.map((group) => group.rows.length).reduce((a, b) => a + b, 0)).toBe(9_975);
+    expect(groups.every((g) => g.style.getPropertyValue("--rows") === String(g.rows.length))).toBe(
+      true,
+    );
   });
 
   it.each([
