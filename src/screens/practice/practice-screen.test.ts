@@ -56,6 +56,21 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
+describe("the practice screen before the bank is read", () => {
+  it("shows a dash in the mode counts, not zero, and keeps it when the bank cannot be read", async () => {
+    const platform = fakePlatform({
+      now: NOW,
+      query: "?mode=mistakes",
+      store: { exams: "{broken" },
+    });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    startPracticeScreen(platform);
+    expect([text("count-mistakes"), text("count-due")]).toEqual(["–", "–"]);
+    await vi.waitFor(() => expect(document.querySelector(".practice-loading")).toBeNull());
+    expect([text("count-mistakes"), text("count-due")]).toEqual(["–", "–"]);
+  });
+});
+
 describe("practising my mistakes", () => {
   it("goes through the wrong and left-out questions, most recent first, with the verdict at once", async () => {
     const platform = await open();

@@ -199,7 +199,8 @@ export function startPracticeScreen(
   const mode = typeof focus === "string" ? focus : null;
   const counters = {} as Record<Mode, HTMLElement>;
   const modeLinks = MODES.map((each) => {
-    counters[each] = h(doc, "span", { id: `count-${each}`, class: "chip", text: "0" });
+    // A dash until the bank is read: "0" would tell a learner with mistakes they have none.
+    counters[each] = h(doc, "span", { id: `count-${each}`, class: "chip", text: "–" });
     return h(
       doc,
       "a",
