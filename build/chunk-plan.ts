@@ -7,19 +7,24 @@ export interface PlanModule {
 /** A module of the bundle; null for one the plan leaves out. */
 export type ModuleLookup = (id: string) => PlanModule | null;
 
-interface Part {
-  modules: Set<string>;
-  /** The pages that load it before they start. */
-  pages: Set<string>;
-  size: number;
-}
-
 export interface PlanOptions {
   /** The most shared files a page waits for. */
   perPage: number;
   /** From this size, code that only some pages load gets a file of its own. */
   ownFileFrom: number;
 }
+
+/** Modules that the same pages load, which may as well travel together. */
+interface Atom {
+  modules: string[];
+  pages: Set<string>;
+  size: number;
+  /** The atoms its modules import. */
+  imports: Set<number>;
+}
+
+/** One planned file: the atoms it holds. */
+type Part = readonly number[];
 
 /** Every module a page loads before it starts: what it imports at once, and so on down. */
 function staticClosure(page: string, lookup: ModuleLookup): Set<string> {
@@ -34,7 +39,7 @@ function staticClosure(page: string, lookup: ModuleLookup): Set<string> {
 }
 
 /** The modules shared by two pages or more, grouped by the pages that load them. */
-function partsByPages(pages: readonly string[], lookup: ModuleLookup): Part[] {
+function atomsOf(pages: readonly string[], lookup: ModuleLookup): Atom[] {
   const loadedBy = new Map<string, Set<string>>();
   for (const page of pages) {
     for (const id of staticClosure(page, lookup)) {
@@ -42,137 +47,194 @@ function partsByPages(pages: readonly string[], lookup: ModuleLookup): Part[] {
       loadedBy.set(id, (loadedBy.get(id) ?? new Set()).add(page));
     }
   }
-  const parts = new Map<string, Part>();
+  const byPages = new Map<string, Atom>();
   for (const [id, loaders] of loadedBy) {
     if (loaders.size < 2) continue;
     const key = [...loaders].sort().join("\n");
-    const part = parts.get(key) ?? { modules: new Set(), pages: loaders, size: 0 };
-    part.modules.add(id);
-    part.size += lookup(id)?.size ?? 0;
-    parts.set(key, part);
+    const atom = byPages.get(key) ?? { modules: [], pages: loaders, size: 0, imports: new Set() };
+    atom.modules.push(id);
+    atom.size += lookup(id)?.size ?? 0;
+    byPages.set(key, atom);
   }
-  return [...parts.values()];
-}
-
-function merge(parts: readonly Part[], a: Part, b: Part): Part[] {
-  const union: Part = {
-    modules: new Set([...a.modules, ...b.modules]),
-    pages: new Set([...a.pages, ...b.pages]),
-    size: a.size + b.size,
-  };
-  return [...parts.filter((part) => part !== a && part !== b), union];
-}
-
-/** Bytes that pages load for nothing when two parts become one file. */
-function waste(a: Part, b: Part): number {
-  const unused = (part: Part, other: Part) =>
-    [...other.pages].filter((page) => !part.pages.has(page)).length * part.size;
-  return unused(a, b) + unused(b, a);
-}
-
-/** Two parts that import each other, through others or at once; null when there are none. */
-function cycleOf(parts: readonly Part[], lookup: ModuleLookup): [Part, Part] | null {
-  const partOf = new Map<string, Part>();
-  for (const part of parts) for (const id of part.modules) partOf.set(id, part);
-  const next = (part: Part) =>
-    new Set(
-      [...part.modules]
-        .flatMap((id) => lookup(id)?.imports ?? [])
-        .flatMap((id) => partOf.get(id) ?? [])
-        .filter((other) => other !== part),
-    );
-  const done = new Set<Part>();
-  const path: Part[] = [];
-  const visit = (part: Part): [Part, Part] | null => {
-    if (done.has(part)) return null;
-    const at = path.indexOf(part);
-    if (at >= 0) return [part, path[path.length - 1] ?? part];
-    path.push(part);
-    for (const other of next(part)) {
-      const found = visit(other);
-      if (found !== null) return found;
+  const atoms = [...byPages.values()];
+  const atomOf = new Map<string, number>();
+  atoms.forEach((atom, index) => atom.modules.forEach((id) => atomOf.set(id, index)));
+  atoms.forEach((atom, index) => {
+    for (const id of atom.modules.flatMap((module) => lookup(module)?.imports ?? [])) {
+      const imported = atomOf.get(id);
+      if (imported !== undefined && imported !== index) atom.imports.add(imported);
     }
-    path.pop();
-    done.add(part);
-    return null;
-  };
-  for (const part of parts) {
-    const found = visit(part);
-    if (found !== null) return found;
+  });
+  return atoms;
+}
+
+/** The plan's files and what follows from them: which file imports which, and who loads what. */
+class Layout {
+  private readonly partOf: number[];
+  private readonly edges: Set<number>[];
+  constructor(
+    private readonly atoms: readonly Atom[],
+    readonly parts: readonly Part[],
+  ) {
+    this.partOf = [];
+    parts.forEach((part, index) => part.forEach((atom) => (this.partOf[atom] = index)));
+    this.edges = parts.map(
+      (part, index) =>
+        new Set(
+          part
+            .flatMap((atom) => [...(atoms[atom]?.imports ?? [])])
+            .map((atom) => this.partOf[atom] ?? index)
+            .filter((other) => other !== index),
+        ),
+    );
   }
-  return null;
+
+  /** The files a page waits for: those holding its modules, and those these import. */
+  loads(page: string): Set<number> {
+    const seen = new Set<number>();
+    const pending = this.parts.flatMap((part, index) =>
+      part.some((atom) => this.atoms[atom]?.pages.has(page)) ? [index] : [],
+    );
+    for (let index = pending.pop(); index !== undefined; index = pending.pop()) {
+      if (seen.has(index)) continue;
+      seen.add(index);
+      pending.push(...(this.edges[index] ?? []));
+    }
+    return seen;
+  }
+
+  size(index: number): number {
+    return (this.parts[index] ?? []).reduce((sum, atom) => sum + (this.atoms[atom]?.size ?? 0), 0);
+  }
+
+  /** Whether two files import each other, through others or at once. */
+  hasCycle(): boolean {
+    const state = this.parts.map(() => 0); // 0 unseen, 1 on the path, 2 done
+    const visit = (index: number): boolean => {
+      if (state[index] === 1) return true;
+      if (state[index] === 2) return false;
+      state[index] = 1;
+      for (const next of this.edges[index] ?? []) if (visit(next)) return true;
+      state[index] = 2;
+      return false;
+    };
+    return this.parts.some((_, index) => visit(index));
+  }
+
+  /** Two files in a circle of imports; null when there are none. */
+  cycle(): [number, number] | null {
+    for (const [index, next] of this.edges.entries()) {
+      for (const other of next) {
+        if (this.reaches(other, index)) return [index, other];
+      }
+    }
+    return null;
+  }
+
+  private reaches(from: number, to: number): boolean {
+    const seen = new Set<number>();
+    const pending = [from];
+    for (let index = pending.pop(); index !== undefined; index = pending.pop()) {
+      if (index === to) return true;
+      if (seen.has(index)) continue;
+      seen.add(index);
+      pending.push(...(this.edges[index] ?? []));
+    }
+    return false;
+  }
+
+  merged(a: number, b: number): Layout {
+    const rest = this.parts.filter((_, index) => index !== a && index !== b);
+    return new Layout(this.atoms, [...rest, [...(this.parts[a] ?? []), ...(this.parts[b] ?? [])]]);
+  }
 }
 
 /**
  * Which shared file each module that two pages or more load goes in. On a slow link every file
- * a page waits for costs a round trip once a browser's few requests to a host at a time are
+ * a page waits for costs a round trip once the browser's few requests to a host at a time are
  * taken, and every byte it loads for nothing costs time too. So: one common file holds the code
- * nearly every page loads and every small piece; a larger piece only some pages load gets a
- * file of its own, with the small pieces that need it; while a page still waits for more than
- * `perPage` files, the two files whose merging makes pages load the fewest bytes for nothing
- * become one. Files never import each other round in a circle, which would break the order in
- * which modules run. A module one page loads stays with that page, and one loaded only later
- * stays out of the plan.
+ * nearly every page loads and every small piece that needs nothing narrower; a larger piece only
+ * some pages load gets a file of its own, and so does each small piece that needs one; then,
+ * while a page still waits for more than `perPage` files, the two files whose merging makes the
+ * pages load the fewest bytes in all become one. A page waits for the files that hold its
+ * modules and for those these import. Files never import each other round in a circle, which
+ * would break the order in which modules run. A module one page loads stays with that page, and
+ * one loaded only later stays out of the plan.
  */
 export function planChunks(
   pages: readonly string[],
   lookup: ModuleLookup,
   options: PlanOptions,
 ): Map<string, number> {
-  const atoms = partsByPages(pages, lookup);
-  const common: Part = { modules: new Set(), pages: new Set(pages), size: 0 };
-  const own = atoms.filter(
-    (part) => part.size >= options.ownFileFrom && part.pages.size < pages.length - 1,
+  const atoms = atomsOf(pages, lookup);
+  const wide = (atom: Atom) => atom.pages.size >= pages.length - 1;
+  const own = new Set(
+    atoms.flatMap((atom, index) =>
+      atom.size >= options.ownFileFrom && !wide(atom) ? [index] : [],
+    ),
   );
-  const ownOf = new Map<string, Part>();
-  for (const part of own) for (const id of part.modules) ownOf.set(id, part);
-  /** The narrowest own file a module leads to through its imports, if any. */
-  const narrowestReached = (start: Iterable<string>): Part | null => {
-    const seen = new Set<string>();
-    const pending = [...start];
-    let best: Part | null = null;
-    for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-      if (seen.has(id)) continue;
-      seen.add(id);
-      const part = ownOf.get(id);
-      if (part !== undefined && (best === null || part.pages.size < best.pages.size)) best = part;
-      pending.push(...(lookup(id)?.imports ?? []));
+  /** Whether an atom leads to an own file's code through its imports. */
+  const reachesOwn = (start: number): boolean => {
+    const seen = new Set<number>();
+    const pending = [...(atoms[start]?.imports ?? [])];
+    for (let index = pending.pop(); index !== undefined; index = pending.pop()) {
+      if (own.has(index)) return true;
+      if (seen.has(index)) continue;
+      seen.add(index);
+      pending.push(...(atoms[index]?.imports ?? []));
     }
-    return best;
+    return false;
   };
-  for (const atom of atoms) {
-    if (own.includes(atom)) continue;
-    // A piece that needs an own file goes with it: in the common file it would bring that file
-    // to every page.
-    const into = narrowestReached(atom.modules) ?? common;
-    for (const id of atom.modules) into.modules.add(id);
-    into.size += atom.size;
+  const common: number[] = [];
+  const apart: number[][] = [];
+  atoms.forEach((_, index) => {
+    // In the common file, a piece that needs an own file would bring that file to every page.
+    if (own.has(index) || reachesOwn(index)) apart.push([index]);
+    else common.push(index);
+  });
+  let layout = new Layout(
+    atoms,
+    [common, ...apart].filter((part) => part.length > 0),
+  );
+  for (let cycle = layout.cycle(); cycle !== null; cycle = layout.cycle()) {
+    layout = layout.merged(...cycle);
   }
-  let parts = [common, ...own].filter((part) => part.modules.size > 0);
-  for (let cycle = cycleOf(parts, lookup); cycle !== null; cycle = cycleOf(parts, lookup)) {
-    parts = merge(parts, ...cycle);
-  }
-  const crowded = () =>
-    pages.filter((page) => parts.filter((part) => part.pages.has(page)).length > options.perPage);
-  for (let over = crowded(); over.length > 0; over = crowded()) {
-    const pairs = parts
-      .flatMap((a, i) => parts.slice(i + 1).map((b) => [a, b] as const))
-      .filter(([a, b]) => over.some((page) => a.pages.has(page) && b.pages.has(page)))
-      .sort((x, y) => waste(...x) - waste(...y));
-    let next: Part[] | null = null;
-    for (const [a, b] of pairs) {
-      next = merge(parts, a, b);
-      if (cycleOf(next, lookup) === null) break;
-      next = null;
+  const cost = (candidate: Layout) =>
+    pages.reduce(
+      (sum, page) =>
+        sum + [...candidate.loads(page)].reduce((bytes, index) => bytes + candidate.size(index), 0),
+      0,
+    );
+  const crowded = (candidate: Layout) =>
+    pages.filter((page) => candidate.loads(page).size > options.perPage);
+  for (let over = crowded(layout); over.length > 0; over = crowded(layout)) {
+    const loads = over.map((page) => layout.loads(page));
+    let best: { layout: Layout; cost: number } | null = null;
+    for (let a = 0; a < layout.parts.length; a += 1) {
+      for (let b = a + 1; b < layout.parts.length; b += 1) {
+        if (!loads.some((files) => files.has(a) && files.has(b))) continue;
+        const candidate = layout.merged(a, b);
+        if (candidate.hasCycle()) continue;
+        const candidateCost = cost(candidate);
+        if (best === null || candidateCost < best.cost) {
+          best = { layout: candidate, cost: candidateCost };
+        }
+      }
     }
     // Every merge left would make files import each other: more files rather than a broken order.
-    if (next === null) break;
-    parts = next;
+    if (best === null) break;
+    layout = best.layout;
   }
   const plan = new Map<string, number>();
-  parts
-    .sort((a, b) => b.pages.size - a.pages.size || b.size - a.size)
-    .forEach((part, index) => part.modules.forEach((id) => plan.set(id, index)));
+  const order = layout.parts
+    .map((part, index) => ({
+      part,
+      loaders: pages.filter((page) => layout.loads(page).has(index)),
+    }))
+    .sort((x, y) => y.loaders.length - x.loaders.length);
+  order.forEach(({ part }, index) =>
+    part.forEach((atom) => atoms[atom]?.modules.forEach((id) => plan.set(id, index))),
+  );
   return plan;
 }
 
