@@ -15,10 +15,11 @@ const pages = Object.fromEntries(
     .map((file) => [basename(file, ".html"), resolve(here, "pages", file)]),
 );
 const settings = readSettings(process.env);
-// A browser asks one host for six files at once: a screen's page, its script, the look and the
-// data it starts reading from its head leave room for three shared files. From 8 kB of source,
+// Shared files a screen waits for at most: a browser asks one host for six files at once, and
+// a screen also waits for its page, its script, its styles and its early data; one more file
+// often costs less than the bytes a screen would load for nothing in fewer. From 2 kB of source,
 // code only some screens load gets a file of its own.
-const planOf = sharedChunks(Object.values(pages), { perPage: 3, ownFileFrom: 8000 });
+const planOf = sharedChunks(Object.values(pages), { perPage: 4, ownFileFrom: 2000 });
 const define = settingsDefine(settings);
 
 export default defineConfig({
