@@ -121,28 +121,6 @@ class Layout {
     return this.parts.some((_, index) => visit(index));
   }
 
-  /** Two files in a circle of imports; null when there are none. */
-  cycle(): [number, number] | null {
-    for (const [index, next] of this.edges.entries()) {
-      for (const other of next) {
-        if (this.reaches(other, index)) return [index, other];
-      }
-    }
-    return null;
-  }
-
-  private reaches(from: number, to: number): boolean {
-    const seen = new Set<number>();
-    const pending = [from];
-    for (let index = pending.pop(); index !== undefined; index = pending.pop()) {
-      if (index === to) return true;
-      if (seen.has(index)) continue;
-      seen.add(index);
-      pending.push(...(this.edges[index] ?? []));
-    }
-    return false;
-  }
-
   merged(a: number, b: number): Layout {
     const rest = this.parts.filter((_, index) => index !== a && index !== b);
     return new Layout(this.atoms, [...rest, [...(this.parts[a] ?? []), ...(this.parts[b] ?? [])]]);
@@ -192,13 +170,12 @@ export function planChunks(
     if (own.has(index) || reachesOwn(index)) apart.push([index]);
     else common.push(index);
   });
+  // No two atoms import each other: one that imports another is loaded by the same pages or
+  // fewer, and atoms are made by the pages that load them.
   let layout = new Layout(
     atoms,
     [common, ...apart].filter((part) => part.length > 0),
   );
-  for (let cycle = layout.cycle(); cycle !== null; cycle = layout.cycle()) {
-    layout = layout.merged(...cycle);
-  }
   const cost = (candidate: Layout) =>
     pages.reduce(
       (sum, page) =>

@@ -17,8 +17,8 @@ export function fontPreloadScript(files: readonly string[]): string {
   return (
     `if(navigator.serviceWorker&&navigator.serviceWorker.controller)` +
     `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement("link");` +
-    `l.rel="preload";l.as="font";l.type="font/woff2";l.href=f;l.crossOrigin="";` +
-    `l.fetchPriority="low";document.head.appendChild(l)})`
+    `l.rel="preload";l.as="font";l.type="font/woff2";l.href=f;l.setAttribute("crossorigin","");` +
+    `l.setAttribute("fetchpriority","low");document.head.appendChild(l)})`
   );
 }
 
