@@ -6,13 +6,20 @@ const FONTS = [
   "assets/rubik-latin-700-normal-EfGh5678.woff2",
 ];
 
-/** Runs the head script in this document, with or without a worker serving the page. */
-function runHead(worker: "controlling" | "installed" | "absent"): HTMLLinkElement[] {
+/**
+ * Runs the head script in this document, with or without a worker serving the page, in the web
+ * version or in the native shell (whose bridge declares its global before any page script).
+ */
+function runHead(worker: "controlling" | "installed" | "absent", shell = false): HTMLLinkElement[] {
   const navigator =
     worker === "absent"
       ? {}
       : { serviceWorker: { controller: worker === "controlling" ? {} : null } };
-  new Function("navigator", fontPreloadScript(FONTS.map((name) => `./${name}`)))(navigator);
+  const window = shell ? { Capacitor: {} } : {};
+  new Function("navigator", "window", fontPreloadScript(FONTS.map((name) => `./${name}`)))(
+    navigator,
+    window,
+  );
   return [...document.head.querySelectorAll<HTMLLinkElement>("link")];
 }
 
@@ -28,6 +35,10 @@ describe("the fonts a screen asks for from its head", () => {
       expect(link.getAttribute("crossorigin")).toBe("");
       expect(link.getAttribute("fetchpriority")).toBe("low");
     }
+  });
+
+  it("asks for both in the native shell, whose files are on the phone, before any worker", () => {
+    expect(runHead("absent", true)).toHaveLength(2);
   });
 
   it.each(["installed", "absent"] as const)(

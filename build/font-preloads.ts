@@ -7,15 +7,16 @@ const CHARSET = '<meta charset="utf-8" />';
 const PRELOADED_FONT = /^assets\/rubik-latin-(?:400|700)-normal-[\w-]+\.woff2$/;
 
 /**
- * The head script that asks for a screen's fonts at once, only when the worker serves the page:
- * the fonts are then on the phone and arrive before the first text. On a first visit they would
- * share the slow link with the scripts the screen waits for and come too late for its first
- * text anyway ("optional" draws that text in the phone's own font); the worker keeps them for the
- * next screen. A low priority, so that the screen's own data still comes first.
+ * The head script that asks for a screen's fonts at once, only where they are on the phone: in
+ * the native shell, whose bridge is there before any page script, and where the worker serves
+ * the page. They then arrive before the first text. On a first visit to the web version they
+ * would share the slow link with the scripts the screen waits for and come too late for its
+ * first text anyway ("optional" draws that text in the phone's own font); the worker keeps them
+ * for the next screen. A low priority, so that the screen's own data still comes first.
  */
 export function fontPreloadScript(files: readonly string[]): string {
   return (
-    `if(navigator.serviceWorker&&navigator.serviceWorker.controller)` +
+    `if(window.Capacitor||navigator.serviceWorker&&navigator.serviceWorker.controller)` +
     `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement("link");` +
     `l.rel="preload";l.as="font";l.type="font/woff2";l.href=f;l.setAttribute("crossorigin","");` +
     `l.setAttribute("fetchpriority","low");document.head.appendChild(l)})`
