@@ -113,3 +113,78 @@ describe("the plan of shared files", () => {
     expect(plan.get("x")).toBe(plan.get("y"));
   });
 });
+
+describe("the plan of shared files on made-up module graphs", () => {
+  /** A small deterministic random source, so that a failure can be run again. */
+  function random(seed: number): () => number {
+    let state = seed;
+    return () => {
+      state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+      return state / 2 ** 31;
+    };
+  }
+
+  /** Pages importing some of the modules; a module imports only modules after it, as code does. */
+  function madeUp(seed: number) {
+    const next = random(seed);
+    const count = 12 + Math.floor(next() * 20);
+    const modules: Record<string, { imports: string[]; size: number }> = {};
+    for (let index = 0; index < count; index += 1) {
+      const imports = [];
+      for (let other = index + 1; other < count; other += 1) {
+        if (next() < 0.25) imports.push(`m${other}`);
+      }
+      modules[`m${index}`] = { imports, size: Math.floor(next() * 6000) };
+    }
+    const pages = Array.from({ length: 4 + Math.floor(next() * 8) }, (_, page) => `p${page}`);
+    for (const page of pages) {
+      modules[page] = {
+        imports: Object.keys(modules).filter((id) => id.startsWith("m") && next() < 0.2),
+        size: 0,
+      };
+    }
+    return { pages, lookup: graph(modules), modules };
+  }
+
+  it.each(Array.from({ length: 90 }, (_, seed) => seed + 1))(
+    "graph %i: no page waits for more files than allowed, and no two files import each other",
+    (seed) => {
+      const { pages, lookup, modules } = madeUp(seed);
+      const perPage = 1 + (seed % 3);
+      const plan = planChunks(pages, lookup, { perPage, ownFileFrom: 2000 });
+      const fileOf = (id: string) => plan.get(id);
+      // The files each file imports.
+      const edges = new Map<number, Set<number>>();
+      for (const [id, file] of plan) {
+        for (const imported of modules[id]?.imports ?? []) {
+          const other = fileOf(imported);
+          if (other !== undefined && other !== file) {
+            edges.set(file, (edges.get(file) ?? new Set()).add(other));
+          }
+        }
+      }
+      const reached = (from: number) => {
+        const seen = new Set<number>();
+        const pending = [...(edges.get(from) ?? [])];
+        for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+          if (seen.has(file)) continue;
+          seen.add(file);
+          pending.push(...(edges.get(file) ?? []));
+        }
+        return seen;
+      };
+      for (const file of new Set(plan.values())) expect(reached(file).has(file)).toBe(false);
+      for (const page of pages) {
+        // A page waits for the files of the modules it loads, and for those these import.
+        const loaded = new Set<number>();
+        const pending = [...(modules[page]?.imports ?? [])];
+        for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+          const file = fileOf(id);
+          if (file !== undefined) for (const each of [file, ...reached(file)]) loaded.add(each);
+          pending.push(...(modules[id]?.imports ?? []));
+        }
+        expect(loaded.size, page).toBeLessThanOrEqual(perPage);
+      }
+    },
+  );
+});

@@ -107,23 +107,33 @@ class Layout {
     return (this.parts[index] ?? []).reduce((sum, atom) => sum + (this.atoms[atom]?.size ?? 0), 0);
   }
 
-  /** Whether two files import each other, through others or at once. */
-  hasCycle(): boolean {
-    const state = this.parts.map(() => 0); // 0 unseen, 1 on the path, 2 done
-    const visit = (index: number): boolean => {
-      if (state[index] === 1) return true;
-      if (state[index] === 2) return false;
-      state[index] = 1;
-      for (const next of this.edges[index] ?? []) if (visit(next)) return true;
-      state[index] = 2;
-      return false;
-    };
-    return this.parts.some((_, index) => visit(index));
+  /** The files a file imports, at once or through others, itself included. */
+  private reached(from: number): Set<number> {
+    const seen = new Set<number>();
+    const pending = [from];
+    for (let index = pending.pop(); index !== undefined; index = pending.pop()) {
+      if (seen.has(index)) continue;
+      seen.add(index);
+      pending.push(...(this.edges[index] ?? []));
+    }
+    return seen;
   }
 
+  /**
+   * Two files as one, with every file on a path of imports between them: left apart, such a file
+   * would import the merged file and be imported by it, and the order in which modules run would
+   * break.
+   */
   merged(a: number, b: number): Layout {
-    const rest = this.parts.filter((_, index) => index !== a && index !== b);
-    return new Layout(this.atoms, [...rest, [...(this.parts[a] ?? []), ...(this.parts[b] ?? [])]]);
+    const fromA = this.reached(a);
+    const fromB = this.reached(b);
+    const between = this.parts.flatMap((_, index) => {
+      const reached = this.reached(index);
+      const onPath = (fromA.has(index) && reached.has(b)) || (fromB.has(index) && reached.has(a));
+      return index === a || index === b || onPath ? [index] : [];
+    });
+    const rest = this.parts.filter((_, index) => !between.includes(index));
+    return new Layout(this.atoms, [...rest, between.flatMap((index) => this.parts[index] ?? [])]);
   }
 }
 
@@ -134,10 +144,9 @@ class Layout {
  * nearly every page loads and every small piece that needs nothing narrower; a larger piece only
  * some pages load gets a file of its own, and so does each small piece that needs one; then,
  * while a page still waits for more than `perPage` files, the two files whose merging makes the
- * pages load the fewest bytes in all become one. A page waits for the files that hold its
- * modules and for those these import. Files never import each other round in a circle, which
- * would break the order in which modules run. A module one page loads stays with that page, and
- * one loaded only later stays out of the plan.
+ * pages load the fewest bytes in all become one (with the files between them). A page waits for
+ * the files that hold its modules and for those these import. A module one page loads stays with
+ * that page, and one loaded only later stays out of the plan.
  */
 export function planChunks(
   pages: readonly string[],
@@ -191,14 +200,13 @@ export function planChunks(
       for (let b = a + 1; b < layout.parts.length; b += 1) {
         if (!loads.some((files) => files.has(a) && files.has(b))) continue;
         const candidate = layout.merged(a, b);
-        if (candidate.hasCycle()) continue;
         const candidateCost = cost(candidate);
         if (best === null || candidateCost < best.cost) {
           best = { layout: candidate, cost: candidateCost };
         }
       }
     }
-    // Every merge left would make files import each other: more files rather than a broken order.
+    // Only a limit below one file leaves nothing to merge.
     if (best === null) break;
     layout = best.layout;
   }
