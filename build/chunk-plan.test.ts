@@ -21,6 +21,11 @@ function files(plan: Map<string, number>): string[][] {
 
 const unlimited = { perPage: 99, ownFileFrom: 1000 };
 
+const SIX_PAGES = ["a", "b", "c", "d", "e", "f"];
+/** The plan for six pages, each waiting for `perPage` shared files at most. */
+const planForSix = (lookup: ModuleLookup, perPage: number) =>
+  planChunks(SIX_PAGES, lookup, { perPage, ownFileFrom: 1000 });
+
 describe("the plan of shared files", () => {
   it("leaves a module one page loads with that page, and puts small shared ones in one file", () => {
     const lookup = graph({
@@ -64,18 +69,11 @@ describe("the plan of shared files", () => {
       y: { size: 1000 },
       z: { size: 3000 },
     });
-    const plan = planChunks(["a", "b", "c", "d", "e", "f"], lookup, {
-      perPage: 2,
-      ownFileFrom: 1000,
-    });
+    const plan = planForSix(lookup, 2);
     // x and y are loaded by the same pages and travel together from the start; then a and b
     // wait for two files, within the limit, and nothing else is merged.
     expect(files(plan)).toEqual([["x", "y"], ["z"]]);
-    const tight = planChunks(["a", "b", "c", "d", "e", "f"], lookup, {
-      perPage: 1,
-      ownFileFrom: 1000,
-    });
-    expect(files(tight)).toEqual([["x", "y", "z"]]);
+    expect(files(planForSix(lookup, 1))).toEqual([["x", "y", "z"]]);
   });
 
   it("picks the merge that costs the pages the fewest bytes", () => {
@@ -91,11 +89,7 @@ describe("the plan of shared files", () => {
       y: { size: 1000 },
       z: { size: 5000 },
     });
-    const plan = planChunks(["a", "b", "c", "d", "e", "f"], lookup, {
-      perPage: 2,
-      ownFileFrom: 1000,
-    });
-    expect(files(plan)).toEqual([["x", "y"], ["z"]]);
+    expect(files(planForSix(lookup, 2))).toEqual([["x", "y"], ["z"]]);
   });
 
   it("counts the files a page loads through the imports of the shared files", () => {
