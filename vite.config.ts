@@ -2,6 +2,7 @@ import { readdirSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { defineConfig } from "vite";
 import { earlyBank } from "./build/early-bank-plugin.ts";
+import { sharedChunks } from "./build/chunk-plan.ts";
 import { finishBuild } from "./build/finish-build.ts";
 import { fontPreloads } from "./build/font-preloads.ts";
 import { readSettings, settingsDefine } from "./build/settings.ts";
@@ -14,6 +15,11 @@ const pages = Object.fromEntries(
     .map((file) => [basename(file, ".html"), resolve(here, "pages", file)]),
 );
 const settings = readSettings(process.env);
+// Shared files a screen waits for at most: a browser asks one host for six files at once, and
+// a screen also waits for its page, its script, its styles and its early data; one more file
+// often costs less than the bytes a screen would load for nothing in fewer. From 2 kB of source,
+// code only some screens load gets a file of its own.
+const planOf = sharedChunks(Object.values(pages), { perPage: 4, ownFileFrom: 2000 });
 const define = settingsDefine(settings);
 
 export default defineConfig({
@@ -32,25 +38,19 @@ export default defineConfig({
       input: pages,
       output: {
         codeSplitting: {
-          // Code that two screens or more share goes in one file: on a slow link the number of
-          // requests, not their size, sets when a screen's scripts have all arrived. The
-          // sanitiser stays apart, loaded on first need, and so does the native shell's bridge:
-          // Capacitor's runtime declares its global when it loads, which the web must never see.
           groups: [
-            // The shared look travels with the shell that lays screens out, which the
-            // administrative screen, with a look of its own, does not use.
+            // The shared look, for every screen but the administrative one, which has its own.
+            { name: "look", priority: 1, minShareCount: 2, test: /\.css$/ },
+            // Code that two screens or more share, in as few files as a screen can wait for at
+            // once; what a screen loads only later (the sanitiser, the native shell's bridge and
+            // plugins) is left to be split where it is first needed.
             {
-              name: "look",
-              priority: 1,
-              minShareCount: 2,
+              debugName: "shared",
+              name: (id, context) => {
+                const index = planOf(context).get(id);
+                return index === undefined ? null : `shared-${index}`;
+              },
               includeDependenciesRecursively: false,
-              test: /\.css$|[\\/]screens[\\/]shared[\\/]shell\.ts$/,
-            },
-            {
-              name: "shared",
-              minShareCount: 2,
-              test: (id) =>
-                !/sanitiser|dompurify|@capacitor|native-|platform[\\/]reminders/.test(id),
             },
           ],
         },

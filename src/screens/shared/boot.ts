@@ -1,7 +1,6 @@
 import { listenForAppLinks } from "../../navigation/app-links";
 import { openBrowserPlatform } from "../../platform/browser";
 import type { Platform } from "../../platform/platform";
-import { planRemindersAtOpening } from "../../reminders/opening";
 import { offerNewVersions } from "./new-version";
 import { showStoresRefused } from "./stores-refused";
 
@@ -21,7 +20,11 @@ export function bootScreen(start: (platform: Platform) => unknown): void {
   listenForAppLinks(platform);
   void start(platform);
   offerNewVersions(platform);
-  planRemindersAtOpening(platform).catch((error: unknown) =>
-    console.warn("The reminders could not be planned; the earlier plan stays:", error),
-  );
+  // Only the shell has reminders; the web never loads their planning and its scheduler.
+  if (platform.reminders === null) return;
+  import("../../reminders/opening")
+    .then((reminders) => reminders.planRemindersAtOpening(platform))
+    .catch((error: unknown) =>
+      console.warn("The reminders could not be planned; the earlier plan stays:", error),
+    );
 }

@@ -213,6 +213,9 @@ describe("welcome screen: restoring a copy on a new phone", () => {
     const platform = fakePlatform({ store });
     startWelcomeScreen(platform);
     platform.chosenFile = fakeFile(JSON.stringify(file));
+    // The restore's code loads once the form is drawn.
+    await import("../../backup/backup-flow");
+    await settle();
     document.getElementById("backup-restore")?.click();
     await settle();
     return platform;

@@ -1,5 +1,5 @@
-import { backupFlow } from "../../backup/backup-flow";
 import { BACKUP_TEXTS } from "../../backup/texts";
+import { screenReady } from "../../content/screen-ready";
 import { openScreen } from "../../navigation/screen-map";
 import type { Platform } from "../../platform/platform";
 import { hasProfile, newProfile, readProfile, writeProfile } from "../../store/profile";
@@ -88,16 +88,22 @@ function restoreOffer(platform: Platform): HTMLElement {
     class: "welcome-status",
     attrs: { role: "status" },
   });
-  const flow = backupFlow(platform, {
-    status: (text) => {
-      status.textContent = text;
-    },
-    restored: () => {
-      // A copy without a profile still needs the form.
-      if (hasProfile(platform.store)) openScreen(platform, "index");
-      else status.textContent = TEXTS.restoredWithoutProfile;
-    },
-  });
+  // The restore's code loads once the form is drawn: a first visit on a slow link waits only for
+  // the form's.
+  const flow = screenReady(platform)
+    .then(() => import("../../backup/backup-flow"))
+    .then(({ backupFlow }) =>
+      backupFlow(platform, {
+        status: (text) => {
+          status.textContent = text;
+        },
+        restored: () => {
+          // A copy without a profile still needs the form.
+          if (hasProfile(platform.store)) openScreen(platform, "index");
+          else status.textContent = TEXTS.restoredWithoutProfile;
+        },
+      }),
+    );
   return h(doc, "div", { class: "welcome-restore" }, [
     h(doc, "p", { class: "welcome-restore-lead", text: TEXTS.restoreOffer }),
     h(doc, "button", {
@@ -105,7 +111,7 @@ function restoreOffer(platform: Platform): HTMLElement {
       class: "link-button",
       text: BACKUP_TEXTS.restore,
       attrs: { type: "button" },
-      on: { click: () => void flow.restore() },
+      on: { click: () => void flow.then((loaded) => loaded.restore()) },
     }),
     status,
   ]);
