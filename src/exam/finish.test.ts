@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
-import { MemoryStore } from "../../test/support/fake-platform";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryStore, fakePlatform } from "../../test/support/fake-platform";
 import { finishedExam as exam } from "../../test/support/fixtures";
 import { readPracticeState } from "../practice/carry-over";
 import { writePracticeState, emptyPracticeState } from "../store/practice-state";
-import { finishExam } from "./finish";
+import { finishExam, reviewFinishedExam } from "./finish";
+import type { FinishedExam } from "./scoring";
 
 describe("finishing an exam", () => {
   it("creates the profile from the first result when none is stored", () => {
@@ -94,9 +95,21 @@ describe("a stored results value that cannot be read", () => {
 });
 
 describe("the practice review of a finished exam", () => {
-  it("takes in the answers at the result's position, with the questions shown", () => {
-    const store = new MemoryStore();
-    finishExam(store, exam(3, 1));
+  let platform = fakePlatform();
+  beforeEach(() => {
+    platform = fakePlatform();
+  });
+
+  /** Finishes as the exam screen does: the result in one lock, then the review in another. */
+  async function finishAndReview(finished: FinishedExam): Promise<void> {
+    const { saved, position } = finishExam(platform.store, finished);
+    expect(saved).toBe(true);
+    await reviewFinishedExam(platform, finished, position);
+  }
+
+  it("takes in the answers at the result's position, with the questions shown", async () => {
+    const { store } = platform;
+    await finishAndReview(exam(3, 1));
     const state = readPracticeState(store);
     expect(state.folded).toBe(1);
     // Right answers in a row and latest verdict of each question: only the first was right.
@@ -105,7 +118,7 @@ describe("the practice review of a finished exam", () => {
       "0-",
       "0-",
     ]);
-    expect(finishExam(store, exam(3, 3)).saved).toBe(true);
+    await finishAndReview(exam(3, 3));
     const again = readPracticeState(store);
     expect(again.folded).toBe(2);
     expect([...again.cards.values()].map((card) => [card.streak, card.rights])).toEqual([
@@ -115,13 +128,20 @@ describe("the practice review of a finished exam", () => {
     ]);
   });
 
-  it("is left to the next screen's fold when it has not taken in the earlier results", () => {
-    const store = new MemoryStore();
-    finishExam(store, exam(3, 1));
+  it("is left to the next screen's fold when it has not taken in the earlier results", async () => {
+    const { store } = platform;
+    await finishAndReview(exam(3, 1));
     writePracticeState(store, emptyPracticeState());
-    finishExam(store, exam(3, 1));
+    await finishAndReview(exam(3, 1));
     expect(readPracticeState(store)).toEqual(emptyPracticeState());
     expect(JSON.parse(store.getItem("examResults") ?? "")).toHaveLength(2);
+  });
+
+  it("is not part of writing the result, which a page closed before the review still keeps", () => {
+    const store = new MemoryStore();
+    expect(finishExam(store, exam(3, 1))).toMatchObject({ saved: true, position: 0 });
+    expect(store.getItem("practiceState")).toBeNull();
+    expect(JSON.parse(store.getItem("userStats") ?? "")).toMatchObject({ resultsCounted: 1 });
   });
 
   it("reads the stored results once, and writes nothing else when the result is refused", () => {

@@ -1,15 +1,17 @@
-import type { KeyValueStore } from "../platform/platform";
-import { recordFinishedExam } from "../practice/practice-data";
+import type { KeyValueStore, Platform } from "../platform/platform";
 import { profileOr, readProfile, writeProfile } from "../store/profile";
 import { defaultAggregates, type ExamResult } from "../store/records";
 import { appendResult, readStoredResults } from "../store/results";
 import { caughtUpProfile } from "./aggregates";
+import { foldIntoReview } from "./review-fold";
 import { foldResult, scoreExam, type FinishedExam } from "./scoring";
 
 export interface FinishOutcome {
   result: ExamResult;
   /** Whether the result itself was kept; when not, nothing else was written. */
   saved: boolean;
+  /** Where the result stands in the stored results, for the practice review to take it in. */
+  position: number;
 }
 
 /**
@@ -35,15 +37,34 @@ function updateProfile(store: KeyValueStore, before: readonly unknown[], result:
 }
 
 /**
- * Ends an exam: scores it, reads the stored results once, appends the result, folds the answers
- * into the practice review at the result's position (with the very questions shown, so a bank
- * replaced before the next screen cannot mix them up), then updates the profile.
+ * Ends an exam: scores it, reads the stored results once, appends the result, then updates the
+ * profile. The practice review takes the answers in afterwards, at `position`.
  */
 export function finishExam(store: KeyValueStore, exam: FinishedExam): FinishOutcome {
   const result = scoreExam(exam);
   const stored = readStoredResults(store);
-  if (!appendResult(store, stored, result)) return { result, saved: false };
-  recordFinishedExam(store, stored.results.length, exam.questions, exam.answers, exam.submittedAt);
+  const position = stored.results.length;
+  if (!appendResult(store, stored, result)) return { result, saved: false, position };
   updateProfile(store, stored.results, result);
-  return { result, saved: true };
+  return { result, saved: true, position };
+}
+
+/**
+ * Folds a finished exam's answers into the practice review at its result's position, with the
+ * very questions shown, so that a bank replaced before the next screen cannot mix them up.
+ */
+export function reviewFinishedExam(
+  platform: Pick<Platform, "exclusive" | "store">,
+  exam: FinishedExam,
+  position: number,
+): Promise<void> {
+  return foldIntoReview(platform, (code) =>
+    code.recordFinishedExam(
+      platform.store,
+      position,
+      exam.questions,
+      exam.answers,
+      exam.submittedAt,
+    ),
+  );
 }

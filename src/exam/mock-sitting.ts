@@ -4,10 +4,10 @@ import type { ExamQuestion } from "../content/question";
 import type { Platform } from "../platform/platform";
 import { indexBank, type PracticeQuestion } from "../practice/bank-index";
 import { drawMockTest, recentQuestions } from "../practice/mock-draw";
-import { recordMockTest } from "../practice/practice-data";
 import { examMix } from "../practice/test-mix";
 import { changeRecords } from "../store/records-lock";
 import { appendMockResult, readMockResults, type MockAttempt } from "../store/mock-results";
+import { foldIntoReview } from "./review-fold";
 import type { Sitting } from "./runner";
 import { scoreExam, scorePercent } from "./scoring";
 
@@ -61,11 +61,12 @@ export function mockSitting(
         autoSubmit: result.autoSubmit,
       };
       // Another tab may be changing the same records at this very moment.
-      const saved = await changeRecords(platform, () => {
-        const stored = appendMockResult(platform.store, attempt);
-        if (stored) recordMockTest(platform.store, exam.questions, exam.answers, exam.submittedAt);
-        return stored;
-      });
+      const saved = await changeRecords(platform, () => appendMockResult(platform.store, attempt));
+      if (saved) {
+        await foldIntoReview(platform, (code) =>
+          code.recordMockTest(platform.store, exam.questions, exam.answers, exam.submittedAt),
+        );
+      }
       finished(attempt, saved);
     },
     resumable: false,

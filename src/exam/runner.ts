@@ -28,7 +28,8 @@ import {
   resumePoint,
   type ResumePoint,
 } from "./resume";
-import { finishExam } from "./finish";
+import { finishExam, reviewFinishedExam } from "./finish";
+import { loadPracticeCode } from "./review-fold";
 import { resultsQuery, type FinishedExam } from "./scoring";
 
 export const LOAD_FAILED_MESSAGE = "Habayemo ikibazo mu gushaka ibibazo. Gerageza nyuma.";
@@ -92,10 +93,11 @@ export const BANK_EXAM: Sitting = {
   },
   async finish(platform, finished) {
     // Another tab may be finishing an exam or restoring a backup at this very moment.
-    const { result, saved } = await changeRecords(platform, () =>
+    const { result, saved, position } = await changeRecords(platform, () =>
       finishExam(platform.store, finished),
     );
-    if (!saved) platform.alert(STORAGE_FULL_MESSAGE);
+    if (saved) await reviewFinishedExam(platform, finished, position);
+    else platform.alert(STORAGE_FULL_MESSAGE);
     openScreen(platform, "results", resultsQuery(result));
   },
   resumable: true,
@@ -217,6 +219,8 @@ export class ExamRunner {
   private startAt(position: number, seconds: number): void {
     if (this.currentExam === null || this.started) return;
     this.started = true;
+    // Needed only once the sitting ends, and then perhaps without a network.
+    loadPracticeCode().catch(() => undefined);
     this.view.hideIntro();
     this.timeRemaining = seconds;
     this.startTimer();
