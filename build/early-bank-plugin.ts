@@ -3,6 +3,8 @@ import { basename, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { BUILT_IN_EXAMS, BUILT_IN_EXAM_LIST, builtInExamFile } from "../src/content/early-bank.ts";
 import { summariseBank } from "../src/content/exam-summary.ts";
+import { picturesIn } from "../src/content/picture-names.ts";
+import type { PictureTable } from "../src/content/pictures.ts";
 import {
   BANK_PAGES,
   EXAM_PAGES,
@@ -24,14 +26,34 @@ function builtInList(publicDir: string): string {
   return JSON.stringify(summariseBank(builtInBank(publicDir)));
 }
 
-/** Each built-in exam's file (relative to the built folder), holding its list as the bank does. */
-export function builtInExamFiles(bank: Readonly<Record<string, unknown>>): Map<string, string> {
+function builtInPictures(): PictureTable {
+  return JSON.parse(
+    readFileSync(resolve(import.meta.dirname, "../src/content/pictures.json"), "utf8"),
+  ) as PictureTable;
+}
+
+/**
+ * Each built-in exam's file (relative to the built folder): its list as the bank holds it, and
+ * what `pictures` says of the pictures it shows, so that its screen needs no other table.
+ */
+export function builtInExamFiles(
+  bank: Readonly<Record<string, unknown>>,
+  pictures: PictureTable,
+): Map<string, string> {
   const files = new Map<string, string>();
   for (const [id, questions] of Object.entries(bank)) {
     const file = builtInExamFile(id);
-    if (file !== null && Array.isArray(questions)) {
-      files.set(file.replace("./", ""), JSON.stringify(questions));
-    }
+    if (file === null || !Array.isArray(questions)) continue;
+    const shown = picturesIn(JSON.stringify(questions)).filter((name) =>
+      Object.hasOwn(pictures, name),
+    );
+    files.set(
+      file.replace("./", ""),
+      JSON.stringify({
+        questions,
+        pictures: Object.fromEntries(shown.map((name) => [name, pictures[name]])),
+      }),
+    );
   }
   return files;
 }
@@ -55,7 +77,7 @@ export function earlyBank(): Plugin {
         response.end(builtInList(publicDir));
       });
       server.middlewares.use(`/${BUILT_IN_EXAMS.replace("./", "")}`, (request, response, next) => {
-        const file = builtInExamFiles(builtInBank(publicDir)).get(
+        const file = builtInExamFiles(builtInBank(publicDir), builtInPictures()).get(
           BUILT_IN_EXAMS.replace("./", "") + (request.url ?? "").slice(1).split("?")[0],
         );
         if (file === undefined) return next();
@@ -65,7 +87,10 @@ export function earlyBank(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: "asset", fileName: listFile, source: builtInList(publicDir) });
-      for (const [fileName, source] of builtInExamFiles(builtInBank(publicDir))) {
+      for (const [fileName, source] of builtInExamFiles(
+        builtInBank(publicDir),
+        builtInPictures(),
+      )) {
         this.emitFile({ type: "asset", fileName, source });
       }
     },

@@ -72,11 +72,23 @@ describe("the exam screens' head script", () => {
 });
 
 describe("the built-in exams' files", () => {
-  it("hold each exam's list as the bank does, for every id that can name a file", () => {
-    const bank = { E01: [{ question: "q", options: ["a"] }], E02: [], "../x": [], E03: {} };
-    expect(Object.fromEntries(builtInExamFiles(bank))).toEqual({
-      "exams/E01.json": JSON.stringify(bank.E01),
-      "exams/E02.json": "[]",
+  it("hold each exam's list as the bank does, and the info of the pictures it shows", () => {
+    const picture = (name: string) =>
+      `<img class="question-inline-img" src="question_images/${name}.png" alt="icyapa">`;
+    const bank = {
+      E01: [{ question: `q ${picture("image_1_2")}`, options: ["a", picture("image_1_9")] }],
+      E02: [],
+      "../x": [],
+      E03: {},
+    };
+    const info = (width: number) => ({ description: "Icyapa", width, height: 120 });
+    const pictures = { image_1_2: info(240), image_1_9: info(180), image_2_1: info(240) };
+    expect(Object.fromEntries(builtInExamFiles(bank, pictures))).toEqual({
+      "exams/E01.json": JSON.stringify({
+        questions: bank.E01,
+        pictures: { image_1_2: info(240), image_1_9: info(180) },
+      }),
+      "exams/E02.json": JSON.stringify({ questions: [], pictures: {} }),
     });
   });
 });

@@ -89,7 +89,8 @@ describe("loading the bank", () => {
 });
 
 describe("loading one exam", () => {
-  const E05 = JSON.stringify([{ question: "q", options: ["a"], answer: "a" }]);
+  const E05_QUESTIONS = [{ question: "q", options: ["a"], answer: "a" }];
+  const E05 = JSON.stringify({ questions: E05_QUESTIONS, pictures: {} });
   const fileOnly = () => {
     const platform = fakePlatform();
     platform.files.set("./exam.json", BUILT_IN);
@@ -99,7 +100,7 @@ describe("loading one exam", () => {
 
   it("reads only the exam's file on a first visit, and stores the whole bank once the screen is drawn", async () => {
     const platform = fileOnly();
-    expect(await loadExam(platform, "E05")).toEqual(JSON.parse(E05));
+    expect(await loadExam(platform, "E05")).toEqual(E05_QUESTIONS);
     expect(platform.fetches).toEqual(["./exams/E05.json"]);
     expect(platform.store.getItem("exams")).toBeNull();
     document.dispatchEvent(new Event(SCREEN_READY_EVENT));
@@ -129,7 +130,7 @@ describe("loading one exam", () => {
 
   it.each([
     ["has no file", "E01", {}, []],
-    ["has a file that is not a list", "E05", { "./exams/E05.json": '{"E05":[]}' }, null],
+    ["has a file without a list", "E05", { "./exams/E05.json": '{"E05":[]}' }, null],
     ["has a file that is not JSON", "E05", { "./exams/E05.json": "<html>" }, null],
   ])("reads the whole bank when the exam %s", async (_, id, files, expected) => {
     const platform = fakePlatform();
@@ -152,7 +153,7 @@ describe("loading one exam", () => {
     const platform = fileOnly();
     platform.globalsRecord["velmoraEarlyExam:E05"] = Promise.resolve(new Response(E05));
     platform.globalsRecord["velmoraEarlyExam:E01"] = Promise.resolve(new Response("[]"));
-    expect(await loadExam(platform, "E05")).toEqual(JSON.parse(E05));
+    expect(await loadExam(platform, "E05")).toEqual(E05_QUESTIONS);
     expect(platform.fetches).toEqual([]);
   });
 });

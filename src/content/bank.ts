@@ -3,6 +3,7 @@ import { KEYS } from "../store/keys";
 import { isRecord } from "../lib/values";
 import { readText } from "../store/store";
 import { noteStoredBank } from "./bank-keys";
+import { learnPictures } from "./pictures";
 import { screenReady } from "./screen-ready";
 import { BUILT_IN_BANK, EARLY_BANK, EARLY_EXAM, builtInExamFile, takeEarly } from "./early-bank";
 
@@ -57,7 +58,10 @@ export function examQuestions(bank: ExamBank, examId: string): unknown[] | null 
   return Array.isArray(list) ? list : null;
 }
 
-/** The built-in file of one exam, or null when there is none or it cannot be read. */
+/**
+ * The questions of one exam's built-in file, whose info on the pictures they show is taken in;
+ * null when there is none or it cannot be read.
+ */
 async function builtInExam(platform: Platform, examId: string): Promise<unknown[] | null> {
   const file = builtInExamFile(examId);
   if (file === null) return null;
@@ -65,8 +69,10 @@ async function builtInExam(platform: Platform, examId: string): Promise<unknown[
     const response =
       (await takeEarly(platform, `${EARLY_EXAM}:${examId}`)) ?? (await platform.fetch(file));
     if (!response.ok) return null;
-    const list: unknown = await response.json();
-    return Array.isArray(list) ? list : null;
+    const body: unknown = await response.json();
+    if (!isRecord(body) || !Array.isArray(body["questions"])) return null;
+    learnPictures(body["pictures"]);
+    return body["questions"];
   } catch (error) {
     console.warn("No built-in file for this exam; reading the whole bank instead:", error);
     return null;

@@ -1,4 +1,5 @@
-import compiled from "./pictures.json";
+import { isCount, isRecord } from "../lib/values";
+import { pictureName, picturesIn } from "./picture-names";
 
 /** What the app knows of one of its built-in pictures. */
 export interface PictureInfo {
@@ -13,16 +14,59 @@ export interface PictureInfo {
   height: number;
 }
 
-// Written by the content build from the bank's sources.
-const PICTURES: Readonly<Record<string, PictureInfo>> = compiled;
+/** Picture name to what is known of it, as the content build writes it. */
+export type PictureTable = Readonly<Record<string, PictureInfo>>;
 
-const PICTURE_NAME = /(?:^|\/)(image_\d+_\d+)\.png$/;
+// What is known so far: the pictures an exam's file brought, or all of them once the table is in.
+const known = new Map<string, PictureInfo>();
+let whole = false;
+let loading: Promise<boolean> | null = null;
 
-/** What the app knows of a built-in picture, by its address; null for any other. */
-export function pictureInfo(src: string): PictureInfo | null {
-  const name = PICTURE_NAME.exec(src)?.[1];
-  return name !== undefined && Object.hasOwn(PICTURES, name) ? (PICTURES[name] ?? null) : null;
+function isInfo(value: unknown): value is PictureInfo {
+  return (
+    isRecord(value) &&
+    (value["description"] === null || typeof value["description"] === "string") &&
+    isCount(value["width"]) &&
+    isCount(value["height"])
+  );
 }
 
-/** Every picture named here, for the content test. */
-export const KNOWN_PICTURES: readonly string[] = Object.keys(PICTURES);
+/** Takes in what a file says of some pictures; entries of another shape are passed over. */
+export function learnPictures(table: unknown): void {
+  if (!isRecord(table)) return;
+  for (const [name, info] of Object.entries(table)) if (isInfo(info)) known.set(name, info);
+}
+
+/**
+ * Loads the table of every built-in picture, once; resolves whether it is in. A failed load is
+ * tried again on the next call.
+ */
+export function loadPictures(): Promise<boolean> {
+  loading ??= import("./pictures.json").then(
+    (module) => {
+      learnPictures(module.default);
+      whole = true;
+      return true;
+    },
+    (error: unknown) => {
+      console.error("The pictures' descriptions could not be loaded:", error);
+      loading = null;
+      return false;
+    },
+  );
+  return loading;
+}
+
+/** Whether everything is known of the pictures a text names, without the whole table. */
+export function picturesKnown(text: string): boolean {
+  return whole || picturesIn(text).every((name) => known.has(name));
+}
+
+/**
+ * What the app knows of a built-in picture, by its address; null for any other, and for one
+ * whose info has not arrived yet (`picturesKnown` says whether it may still).
+ */
+export function pictureInfo(src: string): PictureInfo | null {
+  const name = pictureName(src);
+  return name === null ? null : (known.get(name) ?? null);
+}

@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { loadPictures } from "../content/pictures";
 import { setRichText } from "./rich-text";
+
+beforeAll(async () => {
+  await loadPictures();
+});
 
 function render(html: string): HTMLElement {
   const element = document.createElement("div");
@@ -107,6 +112,7 @@ describe("rich text without the sanitiser", () => {
   it("fills plain, bold and the bank's picture texts at once, before the sanitiser has ever loaded", async () => {
     vi.resetModules();
     const fresh = await import("./rich-text");
+    await (await import("../content/pictures")).loadPictures();
     const element = document.createElement("p");
     fresh.setRichText(element, `Gendera <b>iburyo</b> ${BANK_IMAGE}`);
     expect(element.querySelector("b")?.textContent).toBe("iburyo");
@@ -116,6 +122,7 @@ describe("rich text without the sanitiser", () => {
   it("fills a text with another picture once the sanitiser arrives, unless a later text came first", async () => {
     vi.resetModules();
     const fresh = await import("./rich-text");
+    await (await import("../content/pictures")).loadPictures();
     const other = "Iki cyapa? <img src='question_images/image_3_5.png'>";
     const [picture, replaced] = [document.createElement("p"), document.createElement("p")];
     fresh.setRichText(picture, other);
@@ -123,7 +130,40 @@ describe("rich text without the sanitiser", () => {
     fresh.setRichText(replaced, "Ikibazo gikurikira");
     expect(picture.childNodes).toHaveLength(0);
     await fresh.loadSanitiser();
-    expect(picture.querySelector("img")?.getAttribute("src")).toBe("question_images/image_3_5.png");
+    await vi.waitFor(() =>
+      expect(picture.querySelector("img")?.getAttribute("src")).toBe(
+        "question_images/image_3_5.png",
+      ),
+    );
     expect(replaced.textContent).toBe("Ikibazo gikurikira");
+  });
+});
+
+describe("a picture whose info has not arrived", () => {
+  const SIGN =
+    "<img class='question-inline-img' src='question_images/image_10_22.png' alt='icyapa'/>";
+  const shown = (element: Element) => {
+    const img = element.querySelector("img");
+    return img && { alt: img.alt, width: img.width, height: img.height };
+  };
+
+  it("is shown once the table of descriptions is in, with its description and its room", async () => {
+    vi.resetModules();
+    const fresh = await import("./rich-text");
+    const element = document.createElement("p");
+    fresh.setRichText(element, `Iki cyapa? ${SIGN}`);
+    expect(element.childNodes).toHaveLength(0);
+    await vi.waitFor(() => expect(shown(element)).toMatchObject({ width: 128, height: 128 }));
+    expect(shown(element)?.alt).toMatch(/umuntu w’umukara ugenda/);
+  });
+
+  it("is shown at once when its exam's file brought its info", async () => {
+    vi.resetModules();
+    const fresh = await import("./rich-text");
+    const info = { description: "Icyapa cy’uruziga", width: 128, height: 128 };
+    (await import("../content/pictures")).learnPictures({ image_10_22: info, bad: { width: -1 } });
+    const element = document.createElement("p");
+    fresh.setRichText(element, SIGN);
+    expect(shown(element)).toEqual({ alt: info.description, width: 128, height: 128 });
   });
 });

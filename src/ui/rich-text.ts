@@ -1,4 +1,5 @@
-import { pictureInfo } from "../content/pictures";
+import { loadPictures, pictureInfo, picturesKnown } from "../content/pictures";
+import { holdFill } from "./pending-fills";
 import { IMAGE_SOURCE, INLINE_IMAGE_CLASS } from "./inline-picture";
 import type * as SanitiserModule from "./sanitiser";
 
@@ -89,17 +90,29 @@ function sizePictures(element: Element): void {
   }
 }
 
-function sanitised(element: Element, html: string, module: typeof SanitiserModule): void {
-  const win = element.ownerDocument.defaultView;
-  if (win === null) throw new Error("Rich text needs a document with a window");
-  element.replaceChildren(module.sanitiserFor(win)(html));
+/** Fills an element with its nodes, made here or by the sanitiser, then sizes its pictures. */
+function fill(
+  element: Element,
+  html: string,
+  simple: Node[] | null,
+  module: typeof SanitiserModule | null,
+): void {
+  if (simple !== null) {
+    element.replaceChildren(...simple);
+  } else {
+    const win = element.ownerDocument.defaultView;
+    if (win === null || module === null)
+      throw new Error("Rich text needs a window and the sanitiser");
+    element.replaceChildren(module.sanitiserFor(win)(html));
+  }
   sizePictures(element);
 }
 
 /**
  * Fills an element with a bank or lesson text: inline pictures and bold survive, any other markup
- * is dropped and its text kept as plain text. Texts that need the sanitiser before it has loaded
- * are filled as soon as it has.
+ * is dropped and its text kept as plain text. A text that needs the sanitiser, or the info of
+ * a picture, before it has arrived is filled once it has: a picture is never shown without its
+ * description and its room. Should the info not come, the picture keeps the bank's own alt.
  */
 export function setRichText(element: Element, html: string): void {
   waiting.delete(element);
@@ -108,20 +121,20 @@ export function setRichText(element: Element, html: string): void {
     return;
   }
   const simple = simpleNodes(element.ownerDocument, html);
-  if (simple !== null) {
-    element.replaceChildren(...simple);
-    sizePictures(element);
-    return;
-  }
-  if (sanitiser !== null) {
-    sanitised(element, html, sanitiser);
+  const needsSanitiser = simple === null && sanitiser === null;
+  const needsPictures = !picturesKnown(html);
+  if (!needsSanitiser && !needsPictures) {
+    fill(element, html, simple, sanitiser);
     return;
   }
   element.replaceChildren();
   waiting.set(element, html);
-  void loadSanitiser().then(() => {
-    if (waiting.get(element) !== html || sanitiser === null) return;
+  const sanitiserLoad = needsSanitiser ? loadSanitiser() : Promise.resolve(true);
+  const picturesLoad = needsPictures ? loadPictures() : Promise.resolve(true);
+  const filled = Promise.all([sanitiserLoad, picturesLoad]).then(() => {
+    if (waiting.get(element) !== html || (simple === null && sanitiser === null)) return;
     waiting.delete(element);
-    sanitised(element, html, sanitiser);
+    fill(element, html, simple, sanitiser);
   });
+  holdFill(filled);
 }

@@ -113,8 +113,11 @@ describe("review screen", () => {
       "Ikibazo 3 | Nticyasubijwe | A:neutral B:correct✅",
     ]);
     const [first, second] = cards();
-    expect(first?.querySelector(".review-question img")?.getAttribute("src")).toBe(
-      "question_images/image_4_1.png",
+    // Drawn once the pictures' descriptions are in.
+    await vi.waitFor(() =>
+      expect(first?.querySelector(".review-question img")?.getAttribute("src")).toBe(
+        "question_images/image_4_1.png",
+      ),
     );
     expect(
       [...(second?.querySelectorAll(".option-text img") ?? [])].map((img) =>
@@ -250,7 +253,7 @@ describe("review screen", () => {
   it.each([
     [
       "its exam's file alone",
-      { "./exams/E05.json": JSON.stringify(BANK.E05) },
+      { "./exams/E05.json": JSON.stringify({ questions: BANK.E05, pictures: {} }) },
       ["./exams/E05.json", "./explanations.json"],
     ],
     ["the whole bank when the exam has no file", {}, ["./exams/E05.json", "./exam.json"]],
