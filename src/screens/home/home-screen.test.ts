@@ -42,9 +42,10 @@ function open(setup: Setup = {}): FakePlatform {
   return platform;
 }
 
-/** Lets the deferred bank load run to its end. */
+/** Lets the deferred bank load, and the practice code's, run to their end. */
 async function loaded(platform: FakePlatform): Promise<void> {
   platform.advance(0);
+  await import("./practice-panel");
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 

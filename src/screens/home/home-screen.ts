@@ -1,4 +1,4 @@
-import { loadBank, type ExamBank } from "../../content/bank";
+import { loadBank } from "../../content/bank";
 import { loadExamList } from "../../content/exam-list";
 import { DEFAULT_EXAM_ID } from "../../content/exam-order";
 import { openScreen, screenHref } from "../../navigation/screen-map";
@@ -7,14 +7,10 @@ import { readActiveTab, readLastExamId } from "../../store/preferences";
 import { readProfile } from "../../store/profile";
 import type { LearnerProfile } from "../../store/records";
 import { orderResults, readResults } from "../../store/results";
-import { localDay } from "../../lib/days";
-import { modeCounts } from "../../practice/modes";
-import { loadPracticeData } from "../../practice/practice-data";
 import { appHeader, brand } from "../../ui/chrome";
 import { h } from "../../ui/dom";
 import { achievementCount } from "../shared/achievements";
 import { openExam } from "../shared/exam-cards";
-import { readinessBlock } from "../shared/readiness-block";
 import { markReady } from "../shared/ready-mark";
 import { mountScreen } from "../shared/shell";
 import { recomputeTotals } from "../shared/totals";
@@ -25,7 +21,7 @@ import { continueExamId, randomExamId } from "./exam-picks";
 import { greetingOf } from "./greeting";
 import { examGrid } from "./exam-grid";
 import { mockCard } from "./mock-card";
-import { practiceCard, type PracticeCard } from "./practice-card";
+import { practiceCard } from "./practice-card";
 import { recentSection } from "./recent-section";
 import { summaryCard } from "./summary-card";
 import { footer, supportBlock } from "./support";
@@ -81,30 +77,6 @@ function quickActions(
     }),
   });
   return h(doc, "div", { class: "quick-actions" }, [startAction, continueAction]);
-}
-
-/** The practice counts and the readiness figure, once the bank is known. */
-function showPractice(
-  platform: Platform,
-  parts: {
-    bank: ExamBank;
-    storedResults: readonly unknown[];
-    practice: PracticeCard;
-    readiness: HTMLElement;
-  },
-): void {
-  try {
-    const { state, index } = loadPracticeData(platform.store, parts.bank, parts.storedResults);
-    const today = localDay(platform.now());
-    parts.practice.showCounts(modeCounts(state, index, today));
-    const block = readinessBlock(platform, { state, index, today });
-    if (block !== null) {
-      parts.readiness.replaceChildren(block);
-      parts.readiness.hidden = false;
-    }
-  } catch (error) {
-    console.error("Error loading the practice review:", error);
-  }
 }
 
 /** The home dashboard: onboarding gate, summary, goal, exams, courses and support. */
@@ -186,10 +158,16 @@ export function startHomeScreen(platform: Platform): void {
     markReady(doc);
   };
 
-  /** The practice counts need every question: the whole bank is read once the screen is drawn. */
+  /**
+   * The practice counts need every question, and the memory model's code: both are read once
+   * the screen is drawn.
+   */
   const loadPractice = async (): Promise<void> => {
     try {
-      const bank = await loadBank(platform);
+      const [bank, { showPractice }] = await Promise.all([
+        loadBank(platform),
+        import("./practice-panel"),
+      ]);
       showPractice(platform, { bank, storedResults, practice, readiness });
     } catch (error) {
       console.error("Error loading the practice review:", error);
