@@ -2,9 +2,9 @@ import type { PracticeState, Card } from "../store/practice-state";
 import type { BankIndex, PracticeQuestion } from "./bank-index";
 import type { Day } from "../lib/days";
 import { isDue } from "./memory";
+import type { Mode } from "./mode-list";
 
-export type Mode = "mistakes" | "due";
-export const MODES: readonly Mode[] = ["mistakes", "due"];
+export { MODES, type Mode } from "./mode-list";
 /** Questions in one round of practice. */
 export const ROUND_SIZE = 20;
 

@@ -1,4 +1,4 @@
-import { MODES, type Mode } from "../../practice/modes";
+import { MODES, type Mode } from "../../practice/mode-list";
 import { h } from "../../ui/dom";
 import { MODE_LABELS, practiceHref } from "../shared/practice-links";
 
