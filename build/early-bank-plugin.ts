@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
-import type { Plugin } from "vite";
+import type { IndexHtmlTransformContext, Plugin } from "vite";
 import { BUILT_IN_EXAMS, BUILT_IN_EXAM_LIST, builtInExamFile } from "../src/content/early-bank.ts";
 import { summariseBank } from "../src/content/exam-summary.ts";
 import { picturesIn } from "../src/content/picture-names.ts";
@@ -58,6 +58,16 @@ export function builtInExamFiles(
   return files;
 }
 
+/** The built file that holds the table of every picture; null in the dev server. */
+function picturesChunk(bundle: IndexHtmlTransformContext["bundle"]): string | null {
+  const chunk = Object.values(bundle ?? {}).find(
+    (file) =>
+      file.type === "chunk" &&
+      file.moduleIds.some((id) => id.endsWith("/src/content/pictures.json")),
+  );
+  return chunk === undefined ? null : `./${chunk.fileName}`;
+}
+
 /**
  * The bank screens' heads start reading the built-in bank before their scripts arrive, the exam
  * screens' their exam's file, and the list screens' the built-in list of exams; the build writes
@@ -94,18 +104,23 @@ export function earlyBank(): Plugin {
         this.emitFile({ type: "asset", fileName, source });
       }
     },
-    transformIndexHtml: (html, context) => {
-      const page = basename(context.filename, ".html");
-      const script = BANK_PAGES.has(page)
-        ? earlyBankScript()
-        : EXAM_PAGES.has(page)
-          ? earlyExamScript()
-          : LIST_PAGES.has(page)
-            ? earlyListScript()
-            : null;
-      if (script === null) return html;
-      // First in the head: a script after a stylesheet would wait for the stylesheet to arrive.
-      return [{ tag: "script", children: script, injectTo: "head-prepend" }];
+    transformIndexHtml: {
+      // After the bundle is written, so that the pictures' code has its file name.
+      order: "post",
+      handler: (html, context) => {
+        const page = basename(context.filename, ".html");
+        const pictures = picturesChunk(context.bundle);
+        const script = BANK_PAGES.has(page)
+          ? earlyBankScript(pictures)
+          : EXAM_PAGES.has(page)
+            ? earlyExamScript(pictures)
+            : LIST_PAGES.has(page)
+              ? earlyListScript()
+              : null;
+        if (script === null) return html;
+        // First in the head: a script after a stylesheet would wait for the stylesheet to arrive.
+        return [{ tag: "script", children: script, injectTo: "head-prepend" }];
+      },
     },
   };
 }

@@ -71,6 +71,34 @@ describe("the exam screens' head script", () => {
   });
 });
 
+describe("a question screen's head script with a bank stored", () => {
+  const preloaded = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=modulepreload]")].map((link) =>
+      link.getAttribute("href"),
+    );
+
+  it.each([
+    ["exam", earlyExamScript],
+    ["bank", earlyBankScript],
+  ])(
+    "of the %s screens asks for the pictures' table with the scripts, and only then",
+    (_, script) => {
+      vi.stubGlobal(
+        "fetch",
+        vi.fn(() => Promise.resolve(new Response("[]"))),
+      );
+      history.replaceState(null, "", "/exam.html?id=E01");
+      new Function(script("./assets/pictures.js"))();
+      expect(preloaded()).toEqual([]);
+      localStorage.setItem("exams", '{"E01":[]}');
+      new Function(script("./assets/pictures.js"))();
+      expect(preloaded()).toEqual(["./assets/pictures.js"]);
+      document.head.replaceChildren();
+      vi.unstubAllGlobals();
+    },
+  );
+});
+
 describe("the built-in exams' files", () => {
   it("hold each exam's list as the bank does, and the info of the pictures it shows", () => {
     const picture = (name: string) =>

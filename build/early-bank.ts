@@ -23,20 +23,33 @@ export const LIST_PAGES: ReadonlySet<string> = new Set(["index", "all-exams"]);
 const early = (file: string) => `fetch(${file},{priority:"high"}).catch(function(){return null})`;
 
 /**
+ * With a bank stored, the screen draws its questions from it at once, and their pictures with
+ * the table of every picture (`pictures`, the code that holds it): asked for with the scripts.
+ */
+const preload = (pictures: string | null) =>
+  pictures === null
+    ? ""
+    : `else{var l=document.createElement("link");l.rel="modulepreload";` +
+      `l.href=${JSON.stringify(pictures)};document.head.appendChild(l)}`;
+
+/**
  * The head script of a bank screen: without a stored bank, it asks for the built-in one at once
  * instead of after every script has arrived. A failure leaves the screen to ask again itself.
  */
-export function earlyBankScript(): string {
+export function earlyBankScript(pictures: string | null = null): string {
   const key = JSON.stringify(KEYS.exams);
   const file = JSON.stringify(BUILT_IN_BANK);
-  return `try{if(!localStorage.getItem(${key}))window.${EARLY_BANK}=${early(file)}}catch(e){}`;
+  return (
+    `try{if(!localStorage.getItem(${key}))window.${EARLY_BANK}=${early(file)};` +
+    `${preload(pictures)}}catch(e){}`
+  );
 }
 
 /**
  * The head script of an exam's screen: without a stored bank, it asks for that exam's built-in
  * file alone; with no id that can name one, for the whole built-in bank.
  */
-export function earlyExamScript(): string {
+export function earlyExamScript(pictures: string | null = null): string {
   const key = JSON.stringify(KEYS.exams);
   const pattern = EXAM_FILE_ID.toString();
   const file = `${JSON.stringify(BUILT_IN_EXAMS)}+id+".json"`;
@@ -44,7 +57,8 @@ export function earlyExamScript(): string {
     `try{if(!localStorage.getItem(${key})){` +
     `var id=new URLSearchParams(location.search).get("id")||"";` +
     `if(${pattern}.test(id))window[${JSON.stringify(`${EARLY_EXAM}:`)}+id]=${early(file)};` +
-    `else window.${EARLY_BANK}=${early(JSON.stringify(BUILT_IN_BANK))}}}catch(e){}`
+    `else window.${EARLY_BANK}=${early(JSON.stringify(BUILT_IN_BANK))}}` +
+    `${preload(pictures)}}catch(e){}`
   );
 }
 
