@@ -96,3 +96,27 @@ test.describe("the fonts", () => {
     for (const { at, by } of asked) expect([by, at < ready]).toEqual(["link", true]);
   });
 });
+
+test("a first visit's exam shows its pictures described and sized from its own file", async ({
+  page,
+  open,
+  seed,
+}) => {
+  await seed({ userStats: '{"name":"Aline","testsCompleted":0}' });
+  await open("exam.html?id=E03");
+  await page.getByRole("button", { name: "Tangira Ikizamini" }).click();
+  const picture = page.locator("#question-text img, #options-container img").first();
+  for (let question = 1; question < 20 && (await picture.count()) === 0; question++) {
+    await page.locator("#next-btn").click();
+    await expect(page.locator("#question-number")).toHaveText(`Ikibazo ${question + 1}/20`);
+  }
+  await expect(picture).toHaveAttribute("width", /^\d+$/);
+  await expect(picture).toHaveAttribute("height", /^\d+$/);
+  const alt = (await picture.getAttribute("alt")) ?? "";
+  expect(alt.length).toBeGreaterThan("icyapa".length);
+  // Nothing of the table of every picture was needed.
+  const asked = await page.evaluate(() =>
+    performance.getEntriesByType("resource").map((entry) => entry.name),
+  );
+  expect(asked.filter((name) => /\/assets\/pictures-/.test(name))).toEqual([]);
+});
