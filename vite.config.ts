@@ -19,7 +19,7 @@ const settings = readSettings(process.env);
 // a screen also waits for its page, its script, its styles and its early data; one more file
 // often costs less than the bytes a screen would load for nothing in fewer. From 2 kB of source,
 // code only some screens load gets a file of its own.
-const planOf = sharedChunks(Object.values(pages), { perPage: 4, ownFileFrom: 2000 });
+const planOf = sharedChunks(Object.values(pages), { perPage: 6, ownFileFrom: 2000 });
 const define = settingsDefine(settings);
 
 export default defineConfig({

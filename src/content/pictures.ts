@@ -57,6 +57,14 @@ export function loadPictures(): Promise<boolean> {
   return loading;
 }
 
+/**
+ * Resolves once everything that can be known of the pictures `text` names is: at once when it is,
+ * else when the table is in (or failed), so that a screen can draw them all in one go.
+ */
+export async function picturesFor(text: string): Promise<void> {
+  if (!picturesKnown(text)) await loadPictures();
+}
+
 /** Whether everything is known of the pictures a text names, without the whole table. */
 export function picturesKnown(text: string): boolean {
   return whole || picturesIn(text).every((name) => known.has(name));

@@ -1,3 +1,4 @@
+import { picturesFor } from "../../content/pictures";
 import { loadExam } from "../../content/bank";
 import { loadExplanations, type Explanations } from "../../content/explanations";
 import { screenHref } from "../../navigation/screen-map";
@@ -259,6 +260,8 @@ export async function startReviewScreen(platform: Platform): Promise<void> {
     // The bank's own pictures and bold need no sanitiser: only a card with other markup waits for it.
     const questions = await loadExam(platform, result.examId);
     if (questions === null) throw new Error("Exam not found");
+    // The cards drawn in one go, pictures and all, rather than their pictures a frame later.
+    await picturesFor(JSON.stringify(questions));
     // The first screenful at once; the cards below it on the next turn.
     cards = renderReview(container, questions.slice(0, FIRST_CARDS), userAnswers, result.examId);
     markReady(doc);
