@@ -128,6 +128,20 @@ describe("the practice review of a finished exam", () => {
     ]);
   });
 
+  it("waits for the practice code only the first time, then folds in the lock it is called in", async () => {
+    vi.resetModules();
+    const fresh = await import("./finish");
+    const first = fresh.finishExam(platform.store, exam(3, 1));
+    const later = fresh.reviewFinishedExam(platform, exam(3, 1), first.position);
+    expect(later).toBeInstanceOf(Promise);
+    await later;
+    expect(platform.locks).toHaveLength(1);
+    const second = fresh.finishExam(platform.store, exam(3, 3));
+    expect(fresh.reviewFinishedExam(platform, exam(3, 3), second.position)).toBeNull();
+    expect(readPracticeState(platform.store).folded).toBe(2);
+    expect(platform.locks).toHaveLength(1);
+  });
+
   it("is left to the next screen's fold when it has not taken in the earlier results", async () => {
     const { store } = platform;
     await finishAndReview(exam(3, 1));

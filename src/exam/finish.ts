@@ -51,13 +51,14 @@ export function finishExam(store: KeyValueStore, exam: FinishedExam): FinishOutc
 
 /**
  * Folds a finished exam's answers into the practice review at its result's position, with the
- * very questions shown, so that a bank replaced before the next screen cannot mix them up.
+ * very questions shown, so that a bank replaced before the next screen cannot mix them up. Called
+ * under the records lock; a promise when the fold waits for its code (see `foldIntoReview`).
  */
 export function reviewFinishedExam(
   platform: Pick<Platform, "exclusive" | "store">,
   exam: FinishedExam,
   position: number,
-): Promise<void> {
+): Promise<void> | null {
   return foldIntoReview(platform, (code) =>
     code.recordFinishedExam(
       platform.store,

@@ -7,7 +7,7 @@ import { drawMockTest, recentQuestions } from "../practice/mock-draw";
 import { examMix } from "../practice/test-mix";
 import { changeRecords } from "../store/records-lock";
 import { appendMockResult, readMockResults, type MockAttempt } from "../store/mock-results";
-import { foldIntoReview } from "./review-fold";
+import { foldIntoReview, type PracticeCode } from "./review-fold";
 import type { Sitting } from "./runner";
 import { scoreExam, scorePercent } from "./scoring";
 
@@ -61,12 +61,13 @@ export function mockSitting(
         autoSubmit: result.autoSubmit,
       };
       // Another tab may be changing the same records at this very moment.
-      const saved = await changeRecords(platform, () => appendMockResult(platform.store, attempt));
-      if (saved) {
-        await foldIntoReview(platform, (code) =>
-          code.recordMockTest(platform.store, exam.questions, exam.answers, exam.submittedAt),
-        );
-      }
+      const { saved, later } = await changeRecords(platform, () => {
+        const stored = appendMockResult(platform.store, attempt);
+        const fold = (code: PracticeCode) =>
+          code.recordMockTest(platform.store, exam.questions, exam.answers, exam.submittedAt);
+        return { saved: stored, later: stored ? foldIntoReview(platform, fold) : null };
+      });
+      await later;
       finished(attempt, saved);
     },
     resumable: false,

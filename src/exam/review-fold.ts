@@ -5,25 +5,42 @@ import { changeRecords } from "../store/records-lock";
 export type PracticeCode = typeof PracticeData;
 
 let loading: Promise<PracticeCode> | null = null;
+let loaded: PracticeCode | null = null;
 
 /**
  * The practice code, with the memory model's library, which no sitting needs before it ends:
  * loaded once, when a sitting starts; a failed load is tried again on the next call.
  */
 export function loadPracticeCode(): Promise<PracticeCode> {
-  loading ??= import("../practice/practice-data").catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= import("../practice/practice-data").then(
+    (code) => (loaded = code),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
 /**
- * Runs `fold` under the records lock once the practice code is there. The sitting's own record
- * is written before, in a lock of its own: an exam the review cannot take in now (no code, a
- * page closed meanwhile) is taken in from the results by the next screen's fold.
+ * Folds a sitting into the practice review; called under the records lock, once the sitting's own
+ * record is written. With the practice code in (as it is once a sitting has run a moment), in that
+ * very lock; else once the code is in, under a lock of its own: the promise returned, which the
+ * caller awaits after the lock. A sitting the review cannot take in then (no code, a page closed
+ * meanwhile) is taken in from the results by the next screen's fold.
  */
-export async function foldIntoReview(
+export function foldIntoReview(
+  platform: Pick<Platform, "exclusive">,
+  fold: (code: PracticeCode) => void,
+): Promise<void> | null {
+  if (loaded !== null) {
+    fold(loaded);
+    return null;
+  }
+  return foldLater(platform, fold);
+}
+
+async function foldLater(
   platform: Pick<Platform, "exclusive">,
   fold: (code: PracticeCode) => void,
 ): Promise<void> {

@@ -93,11 +93,15 @@ export const BANK_EXAM: Sitting = {
   },
   async finish(platform, finished) {
     // Another tab may be finishing an exam or restoring a backup at this very moment.
-    const { result, saved, position } = await changeRecords(platform, () =>
-      finishExam(platform.store, finished),
-    );
-    if (saved) await reviewFinishedExam(platform, finished, position);
-    else platform.alert(STORAGE_FULL_MESSAGE);
+    const { result, saved, later } = await changeRecords(platform, () => {
+      const outcome = finishExam(platform.store, finished);
+      return {
+        ...outcome,
+        later: outcome.saved ? reviewFinishedExam(platform, finished, outcome.position) : null,
+      };
+    });
+    if (!saved) platform.alert(STORAGE_FULL_MESSAGE);
+    await later;
     openScreen(platform, "results", resultsQuery(result));
   },
   resumable: true,
