@@ -37,6 +37,12 @@ export function learnPictures(table: unknown): void {
   for (const [name, info] of Object.entries(table)) if (isInfo(info)) known.set(name, info);
 }
 
+/** Takes in the table of every built-in picture, for a screen that has it with its scripts. */
+export function knowEveryPicture(table: unknown): void {
+  learnPictures(table);
+  whole = true;
+}
+
 /**
  * Loads the table of every built-in picture, once; resolves whether it is in. A failed load is
  * tried again on the next call.
@@ -44,8 +50,7 @@ export function learnPictures(table: unknown): void {
 export function loadPictures(): Promise<boolean> {
   loading ??= import("./pictures.json").then(
     (module) => {
-      learnPictures(module.default);
-      whole = true;
+      knowEveryPicture(module.default);
       return true;
     },
     (error: unknown) => {
