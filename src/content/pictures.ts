@@ -1,3 +1,4 @@
+import { loadOnce, succeeded } from "../lib/load-once";
 import { isCount, isRecord } from "../lib/values";
 import { pictureName, picturesIn } from "./picture-names";
 
@@ -20,7 +21,6 @@ export type PictureTable = Readonly<Record<string, PictureInfo>>;
 // What is known so far: the pictures an exam's file brought, or all of them once the table is in.
 const known = new Map<string, PictureInfo>();
 let whole = false;
-let loading: Promise<boolean> | null = null;
 
 function isInfo(value: unknown): value is PictureInfo {
   return (
@@ -47,19 +47,12 @@ export function knowEveryPicture(table: unknown): void {
  * Loads the table of every built-in picture, once; resolves whether it is in. A failed load is
  * tried again on the next call.
  */
+const pictureTable = loadOnce(async () => {
+  knowEveryPicture((await import("./pictures.json")).default);
+});
+
 export function loadPictures(): Promise<boolean> {
-  loading ??= import("./pictures.json").then(
-    (module) => {
-      knowEveryPicture(module.default);
-      return true;
-    },
-    (error: unknown) => {
-      console.error("The pictures' descriptions could not be loaded:", error);
-      loading = null;
-      return false;
-    },
-  );
-  return loading;
+  return succeeded(pictureTable(), "The pictures' descriptions could not be loaded:");
 }
 
 /**

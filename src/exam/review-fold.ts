@@ -1,26 +1,20 @@
 import type { Platform } from "../platform/platform";
 import type * as PracticeData from "../practice/practice-data";
+import { loadOnce } from "../lib/load-once";
 import { changeRecords } from "../store/records-lock";
 
 export type PracticeCode = typeof PracticeData;
 
-let loading: Promise<PracticeCode> | null = null;
 let loaded: PracticeCode | null = null;
 
 /**
  * The practice code, with the memory model's library, which no sitting needs before it ends:
  * loaded once, when a sitting starts; a failed load is tried again on the next call.
  */
-export function loadPracticeCode(): Promise<PracticeCode> {
-  loading ??= import("../practice/practice-data").then(
-    (code) => (loaded = code),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadPracticeCode = loadOnce(async () => {
+  loaded = await import("../practice/practice-data");
+  return loaded;
+});
 
 /**
  * Folds a sitting into the practice review; called under the records lock, once the sitting's own

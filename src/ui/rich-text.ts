@@ -1,6 +1,7 @@
 import { loadPictures, pictureInfo, picturesKnown } from "../content/pictures";
 import { holdFill } from "./pending-fills";
 import { IMAGE_SOURCE, INLINE_IMAGE_CLASS } from "./inline-picture";
+import { loadOnce, succeeded } from "../lib/load-once";
 import type * as SanitiserModule from "./sanitiser";
 
 /** Text with no markup and no character reference, which the sanitiser would leave as it is. */
@@ -9,7 +10,6 @@ const PLAIN = /^[^<&]*$/;
 const SIMPLE_TAG = /(<\/?(?:b|strong)>|<img\s[^<>]*>)/;
 
 let sanitiser: typeof SanitiserModule | null = null;
-let loading: Promise<boolean> | null = null;
 /** The text each element waits to show; a later call replaces what an earlier one asked for. */
 const waiting = new WeakMap<Element, string>();
 
@@ -17,19 +17,12 @@ const waiting = new WeakMap<Element, string>();
  * Loads the sanitiser, once; screens start it early so that their first picture need not wait.
  * Resolves whether it is there; a failed load is tried again on the next call.
  */
+const sanitiserCode = loadOnce(async () => {
+  sanitiser = await import("./sanitiser");
+});
+
 export function loadSanitiser(): Promise<boolean> {
-  loading ??= import("./sanitiser").then(
-    (module) => {
-      sanitiser = module;
-      return true;
-    },
-    (error: unknown) => {
-      console.error("The rich-text sanitiser could not be loaded:", error);
-      loading = null;
-      return false;
-    },
-  );
-  return loading;
+  return succeeded(sanitiserCode(), "The rich-text sanitiser could not be loaded:");
 }
 
 /** The bank's own form of a picture: its class, then a question picture, then a plain alt. */
