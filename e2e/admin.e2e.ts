@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { startHosts } from "../server/hosts";
-import { expect, test as base } from "./fixtures";
+import { expect, storedValue, test as base } from "./fixtures";
 
 const PUBLIC = resolve(import.meta.dirname, "../public");
 
@@ -241,9 +241,8 @@ test("a release built here reaches a screen's content sync: bank stored, images 
       await route.fulfill({ response: await route.fetch({ url }) });
     },
   );
-  const stored = (key: string) =>
-    page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "null") as unknown, key);
-  const version = async () => ((await stored("manifest")) as { version?: unknown } | null)?.version;
+  const version = async () =>
+    ((await storedValue(page, "manifest")) as { version?: unknown } | null)?.version;
 
   await open("all-exams.html");
   await expect.poll(version).toBe("patch_001");
@@ -267,7 +266,7 @@ test("a release built here reaches a screen's content sync: bank stored, images 
   });
   await open("all-exams.html");
   await expect.poll(version).toBe("patch_002");
-  expect(Object.keys((await stored("exams")) as object)).toEqual(["E01", "E21"]);
+  expect(Object.keys((await storedValue(page, "exams")) as object)).toEqual(["E01", "E21"]);
   await expect
     .poll(() =>
       page.evaluate(

@@ -52,3 +52,8 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** A stored value as the page's store holds it, parsed; null when the key is absent. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "null") as unknown, key);
+}

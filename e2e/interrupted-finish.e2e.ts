@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, storedValue, test } from "./fixtures";
 import { ONE_EXAM_TAKEN, readyToSend } from "./fixtures/t1-exam";
 
 /** Both questions of T1 answered right and the exam sent. */
@@ -8,9 +8,6 @@ async function passT1(page: Page, appUrl: string) {
   await page.locator("#next-btn").click();
   await expect(page).toHaveURL(/results\.html/);
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "null") as unknown, key);
 
 test("an exam whose page died after storing the result is counted once, at the next opening", async ({
   page,
@@ -34,7 +31,7 @@ test("an exam whose page died after storing the result is counted once, at the n
   });
   await passT1(dying, appUrl);
   await dying.close();
-  expect(await stored(page, "userStats")).toMatchObject({ testsCompleted: 1 });
+  expect(await storedValue(page, "userStats")).toMatchObject({ testsCompleted: 1 });
 
   // The statistics agree with the history: 9 + 2 right of 20 + 2 questions.
   await page.goto(`${appUrl}stats.html`);
@@ -46,7 +43,7 @@ test("an exam whose page died after storing the result is counted once, at the n
   // The next exam counts the missed one once and itself once: 13 right of 24.
   await passT1(page, appUrl);
   await expect
-    .poll(() => stored(page, "userStats"))
+    .poll(() => storedValue(page, "userStats"))
     .toMatchObject({
       testsCompleted: 3,
       bestScore: 100,
@@ -56,7 +53,7 @@ test("an exam whose page died after storing the result is counted once, at the n
   await expect(page.locator("#total-tests")).toHaveText("3");
   await expect(page.locator("#cat-amategeko-percent")).toHaveText("54%");
   // The review took in both exams of T1: each question answered right twice.
-  const review = (await stored(page, "practiceState")) as { folded: number; cards: object };
+  const review = (await storedValue(page, "practiceState")) as { folded: number; cards: object };
   expect(review.folded).toBe(3);
   // A stored card holds its right answers at index 7.
   expect(Object.values(review.cards).map((card: number[]) => card[7])).toEqual([2, 2]);

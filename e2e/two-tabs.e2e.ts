@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, storedValue, test } from "./fixtures";
 import { ONE_EXAM_TAKEN, finishedResult, readyToSend } from "./fixtures/t1-exam";
 
 const storedResults = (page: Page) =>
@@ -50,10 +50,7 @@ test("a backup restored in one tab while an exam is sent in another loses neithe
   expect(dialogs).toEqual(["confirm", "alert"]);
   expect((await storedResults(page)).sort()).toEqual(["E01", "E03", "T1"]);
   // The aggregates took in both as well.
-  const stats = await page.evaluate(
-    () => JSON.parse(localStorage.getItem("userStats") ?? "{}") as Record<string, unknown>,
-  );
-  expect(stats["testsCompleted"]).toBe(3);
+  expect(await storedValue(page, "userStats")).toMatchObject({ testsCompleted: 3 });
 });
 
 test("exams sent in two tabs at the same moment are both kept", async ({
@@ -76,8 +73,5 @@ test("exams sent in two tabs at the same moment are both kept", async ({
   await expect(page).toHaveURL(/results\.html/);
   await expect(other).toHaveURL(/results\.html/);
   expect(await storedResults(page)).toEqual(["E01", "T1", "T1"]);
-  const stats = await page.evaluate(
-    () => JSON.parse(localStorage.getItem("userStats") ?? "{}") as Record<string, unknown>,
-  );
-  expect(stats["testsCompleted"]).toBe(3);
+  expect(await storedValue(page, "userStats")).toMatchObject({ testsCompleted: 3 });
 });
