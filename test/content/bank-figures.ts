@@ -519,8 +519,6 @@ export const OTHER_FACTS: ReviewedPair[] = [
   ["E08 Q14: Oya, ntiyemerewe kurenga", "E18 Q5: Yego, iyo itanze"],
   // Pupils crossing in line: on their own; while your light is green.
   ["E02 Q10: Urategereza; birabujijwe", "E12 Q14: Urategereza ko bambuka"],
-  // Which vehicles may have the special horn; what hearing one means.
-  ["E02 Q15: Ibinyabiziga ndakumirwa", "E18 Q4: Ni ikinyabiziga ndakumirwa"],
   // The speed governor's setting; the vehicles that must have one.
   ["E02 Q20: 60 km/h", "E10 Q2: Ibitwara abagenzi"],
   // Front fog lamps: not on a clear night; allowed in heavy rain.
